@@ -7,6 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Tests load modules afresh with require() inside jest.isolateModules and jest.mock factories.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', '.expo/*', '.expo-export/*', 'node_modules/*', 'e2e/.out/*'],
   },
 ]);

@@ -9,3 +9,18 @@ jest.mock('expo-updates', () => ({
   updateId: null,
   createdAt: null,
 }));
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const base = actual.default ?? actual;
+  const expoConfig = {
+    ...base.expoConfig,
+    name: 'Kelmor',
+    extra: {
+      apiBaseUrl: 'https://kelmor.test',
+      defaultApiBaseUrl: 'https://kelmor.app',
+      eas: { projectId: 'test-project-id' },
+    },
+  };
+  const constants = Object.assign(Object.create(Object.getPrototypeOf(base)), base, { expoConfig });
+  return { __esModule: true, ...actual, default: constants };
+});

@@ -1,0 +1,48 @@
+import { serve } from '@hono/node-server';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { createApp } from '../tools/stand-in-server/app';
+import { exportWeb, freePort, serveStatic } from '../tools/web-build';
+
+// Browser tests: the stand-in server and the web build on free loopback ports, then every e2e file.
+async function main() {
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+
+  const { app } = createApp();
+  const api = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: apiPort });
+  const outDir = path.resolve('e2e/.out/web');
+  await exportWeb(outDir, apiUrl);
+  const web = await serveStatic(outDir, webPort);
+
+  const only = process.argv.slice(2);
+  const files = readdirSync('e2e')
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+    .map((name) => path.join('e2e', name));
+
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl },
+      },
+    );
+    child.on('exit', (status) => resolve(status ?? 1));
+  });
+
+  web.close();
+  api.close();
+  process.exit(code);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

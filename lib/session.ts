@@ -1,0 +1,88 @@
+import { clearCache } from './cache';
+import { API_BASE_URL } from './config';
+import { deleteItemAsync, getItemAsync, setItemAsync } from './secureStore';
+
+/** The signed-in account as the server returns it. */
+export type Member = {
+  id?: string;
+  name?: string;
+  email?: string;
+  avatarUrl?: string | null;
+  platformRole?: string;
+  [field: string]: unknown;
+};
+
+const TOKEN_KEY = 'kelmor_auth_token';
+const USER_KEY = 'kelmor_auth_user';
+
+export async function saveAuthSession(token: string, user: Member): Promise<void> {
+  try {
+    await setItemAsync(TOKEN_KEY, token);
+    await setItemAsync(USER_KEY, JSON.stringify(user));
+  } catch (error) {
+    console.error('Error saving auth session:', error);
+  }
+}
+
+export async function getAuthToken(): Promise<string | null> {
+  try {
+    return await getItemAsync(TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function asRecord(value: unknown): Member | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Member)
+    : null;
+}
+
+export async function getStoredUser(): Promise<Member | null> {
+  try {
+    const raw = await getItemAsync(USER_KEY);
+    return raw ? asRecord(JSON.parse(raw)) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function updateStoredUser(patch: Partial<Member>): Promise<Member | null> {
+  try {
+    const raw = await getItemAsync(USER_KEY);
+    const current = (raw ? asRecord(JSON.parse(raw)) : null) ?? {};
+    const next: Member = { ...current, ...patch };
+    await setItemAsync(USER_KEY, JSON.stringify(next));
+    return next;
+  } catch (error) {
+    console.error('Error updating stored user:', error);
+    return null;
+  }
+}
+
+// Each key is deleted on its own, so a failed token deletion cannot leave the member record behind.
+export async function clearAuthSession(): Promise<void> {
+  for (const key of [TOKEN_KEY, USER_KEY]) {
+    try {
+      await deleteItemAsync(key);
+    } catch (error) {
+      console.error('Error clearing session:', error);
+    }
+  }
+  await clearCache();
+}
+
+export async function logout(): Promise<void> {
+  const token = await getAuthToken();
+  if (token) {
+    try {
+      await fetch(`${API_BASE_URL}/api/mobile/auth`, {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    } catch (error) {
+      console.warn('Server-side logout failed; token will expire on its own:', error);
+    }
+  }
+  await clearAuthSession();
+}

@@ -1,0 +1,107 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// In-memory data of the stand-in server. Nothing is written to disk.
+
+export type StoredMember = {
+  id: string;
+  name: string;
+  email: string;
+  passwordHash: string;
+  verified: boolean;
+  platformRole: string;
+  avatarUrl: string | null;
+  createdAt: string;
+};
+
+export type StoredCard = Record<string, unknown> & { id: string; ownerId: string; slug: string };
+
+export type Store = {
+  members: Map<string, StoredMember>;
+  tokens: Map<string, string>;
+  cards: Map<string, StoredCard>;
+  nextId: number;
+};
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(8).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32, { N: 1024 }).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  const given = scryptSync(password, salt, 32, { N: 1024 });
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+export function newId(store: Store, prefix: string): string {
+  store.nextId += 1;
+  return `${prefix}${store.nextId}`;
+}
+
+export function publicMember(member: StoredMember) {
+  return {
+    id: member.id,
+    name: member.name,
+    email: member.email,
+    avatarUrl: member.avatarUrl,
+    platformRole: member.platformRole,
+  };
+}
+
+export const DEMO_ACCOUNTS = {
+  member: { email: 'demo@kelmor.test', password: 'demo-pass-1' },
+  supervisor: { email: 'supervisor@kelmor.test', password: 'demo-pass-1' },
+};
+
+export function createStore(): Store {
+  const store: Store = { members: new Map(), tokens: new Map(), cards: new Map(), nextId: 100 };
+  const now = new Date().toISOString();
+  const addMember = (id: string, name: string, email: string, password: string, role: string) =>
+    store.members.set(id, {
+      id,
+      name,
+      email,
+      passwordHash: hashPassword(password),
+      verified: true,
+      platformRole: role,
+      avatarUrl: null,
+      createdAt: now,
+    });
+  addMember('m1', 'Sara Haddad', DEMO_ACCOUNTS.member.email, DEMO_ACCOUNTS.member.password, 'USER');
+  addMember(
+    'm2',
+    'Omar Supervisor',
+    DEMO_ACCOUNTS.supervisor.email,
+    DEMO_ACCOUNTS.supervisor.password,
+    'SUPERVISOR',
+  );
+  store.cards.set('c1', {
+    id: 'c1',
+    ownerId: 'm1',
+    slug: 'sara-haddad',
+    firstName: 'Sara',
+    lastName: 'Haddad',
+    fullName: 'Sara Haddad',
+    title: 'Product Designer',
+    company: 'Kelmor Studio',
+    department: 'Design',
+    bio: 'I design digital business cards.',
+    city: 'Amman',
+    addressLine: '',
+    country: 'Jordan',
+    themeColor: '#0F766E',
+    layout: 'classic',
+    photoUrl: '',
+    logoUrl: '',
+    coverUrl: '',
+    published: true,
+    verified: false,
+    views: 42,
+    viewCount: 42,
+    links: [
+      { id: 'l1', type: 'mobile', value: '+962790000000', label: 'Mobile', inVcf: true },
+      { id: 'l2', type: 'email', value: 'sara@kelmor.test', label: 'E-mail', inVcf: true },
+    ],
+  });
+  return store;
+}
