@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { colors } from '../../lib/theme';
+import { Badge } from './Badge';
+import { hostParent } from './testSupport';
+
+describe('Badge', () => {
+  test.each([
+    ['primary', colors.primaryLight, colors.primaryBright, colors.primaryBright],
+    ['gold', colors.goldLight, colors.gold, colors.goldBright],
+    ['success', colors.successLight, colors.success, colors.success],
+    ['warning', colors.warningLight, colors.warning, colors.warning],
+    ['danger', colors.dangerLight, colors.danger, colors.danger],
+    ['info', colors.infoLight, colors.info, colors.info],
+    ['neutral', colors.surfaceAlt, colors.borderLight, colors.textSecondary],
+    ['LEAD_CAPTURED', colors.primaryLight, colors.primaryBright, colors.primaryBright],
+    [undefined, colors.primaryLight, colors.primaryBright, colors.primaryBright],
+  ])('variant %p', (variant, backgroundColor, borderColor, color) => {
+    render(<Badge label="New" variant={variant} />);
+    expect(screen.getByText('New')).toHaveStyle({ color, fontWeight: '700' });
+    expect(hostParent(screen.getByText('New'))).toHaveStyle({
+      backgroundColor,
+      borderColor,
+      borderWidth: 1,
+      borderRadius: 999,
+    });
+  });
+
+  test.each([
+    [undefined, 2, 8, 11],
+    ['sm', 2, 8, 11],
+    ['md', 4, 12, 12.5],
+    ['lg', 4, 12, 12.5],
+  ])('size %p: padding %p/%p, label %p', (size, paddingVertical, paddingHorizontal, fontSize) => {
+    render(<Badge label="New" size={size} />);
+    expect(screen.getByText('New')).toHaveStyle({ fontSize });
+    expect(hostParent(screen.getByText('New'))).toHaveStyle({ paddingVertical, paddingHorizontal });
+  });
+
+  test('label unchanged and capped at 1.3; icon before it; own width, laid out left to right', () => {
+    render(<Badge label="1234567" icon={<Text>•</Text>} />);
+    const label = screen.getByText('1234567');
+    expect(label.props.maxFontSizeMultiplier).toBe(1.3);
+    const pill = hostParent(label);
+    // Arabic is the default language: the pill sits at the reading start but keeps its row.
+    expect(pill).toHaveStyle({ flexDirection: 'row', alignSelf: 'flex-end' });
+    expect(hostParent(screen.getByText('•'))).toHaveStyle({ marginRight: 4 });
+    const hosts = screen.root.findAll((node) => typeof node.type === 'string');
+    expect(hosts.indexOf(screen.getByText('•'))).toBeLessThan(hosts.indexOf(label));
+  });
+});
