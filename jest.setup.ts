@@ -2,6 +2,7 @@
 jest.mock('expo-secure-store', () => require('./jest/secureStoreMock'));
 jest.mock('expo-file-system', () => require('./jest/fileSystemMock'));
 jest.mock('expo-updates', () => ({
+  __esModule: true,
   isEnabled: false,
   reloadAsync: jest.fn(async () => {}),
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
@@ -24,3 +25,10 @@ jest.mock('expo-constants', () => {
   const constants = Object.assign(Object.create(Object.getPrototypeOf(base)), base, { expoConfig });
   return { __esModule: true, ...actual, default: constants };
 });
+// Icon fonts count as loaded, so icons draw their glyphs in tests.
+jest.mock('expo-font', () => ({
+  __esModule: true,
+  isLoaded: () => true,
+  loadAsync: async () => {},
+  useFonts: () => [true, null],
+}));

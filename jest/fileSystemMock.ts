@@ -64,4 +64,5 @@ export function __reset(): void {
   __dirs.add(Paths.document.uri);
   __dirs.add(Paths.cache.uri);
 }
-__reset();
+__dirs.add(Paths.document.uri);
+__dirs.add(Paths.cache.uri);

@@ -1,4 +1,5 @@
-// In-memory expo-secure-store for tests. `__store` exposes the backing map.
+// In-memory expo-secure-store for tests. `__store` exposes the backing map; each module
+// registry (jest.isolateModules) gets a fresh, empty one.
 export const __store = new Map<string, string>();
 
 export const getItem = jest.fn((key: string): string | null => __store.get(key) ?? null);

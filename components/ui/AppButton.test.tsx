@@ -8,7 +8,6 @@ import { AppButton } from './AppButton';
 import { hostParent, loadInEnglish } from './testSupport';
 
 // The icon font is loaded natively; the glyphs still render as text.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),

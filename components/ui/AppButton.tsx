@@ -34,6 +34,7 @@ export type AppButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   enableHaptics?: boolean;
+  testID?: string;
 };
 
 type VariantLook = { box: ViewStyle; content: string; spinner: string };
@@ -122,6 +123,7 @@ export function AppButton({
   style,
   textStyle,
   enableHaptics = true,
+  testID,
 }: AppButtonProps) {
   const look = lookOf(VARIANTS, variant, 'primary');
   const sizing = lookOf(SIZES, size, 'md');
@@ -141,6 +143,7 @@ export function AppButton({
 
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: loading }}

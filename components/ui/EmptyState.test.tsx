@@ -5,7 +5,6 @@ import * as Haptics from 'expo-haptics';
 import { EmptyState } from './EmptyState';
 
 // The icon font is loaded natively; the glyphs still render as text.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),

@@ -8,7 +8,6 @@ import { Input } from './Input';
 import { hostParent, loadInEnglish } from './testSupport';
 
 // The icon font is loaded natively; the glyphs still render as text.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>
   String.fromCodePoint(Ionicons.glyphMap[name] as number);

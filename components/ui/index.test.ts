@@ -1,7 +1,6 @@
 import * as kit from './index';
 
 // The icon font is loaded natively; the glyphs still render as text.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 
 test('the kit entry point offers exactly the kit components', () => {
   expect(Object.keys(kit).sort()).toEqual(

@@ -7,7 +7,6 @@ import { Toast } from './Toast';
 import { useToast } from './useToast';
 
 // The icon font is loaded natively; the glyphs still render as text.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => {} }));
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>
   String.fromCodePoint(Ionicons.glyphMap[name] as number);

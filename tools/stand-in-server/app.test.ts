@@ -40,3 +40,78 @@ test('a wrong password is refused with an error text', async () => {
   expect(res.status).toBe(400);
   expect((await res.json()).error).toEqual(expect.any(String));
 });
+
+describe('registration and activation', () => {
+  const account = { name: 'New Member', email: 'new@kelmor.test', password: 'secret123' };
+
+  test('register, refused as unverified, resend, verify, sign in', async () => {
+    const { app } = createApp();
+    const policy = await (await app.request('/api/auth/password-policy')).json();
+    expect(policy.policy.minLength).toBe(8);
+    expect(policy.requirements).toEqual(['At least 8 characters', 'One number']);
+
+    const reg = await app.request('/api/mobile/auth/register', json(account));
+    expect(await reg.json()).toMatchObject({ requiresVerification: true });
+    expect((await app.request('/api/mobile/auth/register', json(account))).status).toBe(409);
+
+    const refused = await app.request('/api/mobile/auth', json(account));
+    expect(refused.status).toBe(403);
+    expect(await refused.json()).toMatchObject({ unverified: true });
+
+    await app.request('/api/mobile/auth/resend-verification', json({ email: account.email }));
+    const { mails } = await (await app.request('/__stand-in/outbox')).json();
+    expect(mails.filter((m: { to: string }) => m.to === account.email)).toHaveLength(2);
+    const link = new URL(mails[mails.length - 1].link);
+    expect((await app.request(link.pathname + link.search)).status).toBe(200);
+
+    expect((await app.request('/api/mobile/auth', json(account))).status).toBe(200);
+  });
+
+  test.each([
+    ['a short password', { ...account, password: 'a1' }],
+    ['no digit under the seeded policy', { ...account, password: 'abcdefghij' }],
+    ['no name', { ...account, name: ' ' }],
+  ])('refuses %s with an error text', async (_name, body) => {
+    const { app } = createApp();
+    const res = await app.request('/api/mobile/auth/register', json(body));
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toEqual(expect.any(String));
+  });
+});
+
+test('push token, preferences, test push and leads need the member', async () => {
+  const { app } = createApp();
+  const { token } = await (
+    await app.request('/api/mobile/auth', json(DEMO_ACCOUNTS.member))
+  ).json();
+  const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const post = (path: string, body?: unknown) =>
+    app.request(path, {
+      method: 'POST',
+      headers: auth,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  expect(await (await post('/api/mobile/test-push')).json()).toMatchObject({ success: false });
+  await post('/api/mobile/push-token', {
+    token: 'ExponentPushToken[x]',
+    platform: 'android',
+    channelsVersion: 2,
+  });
+  expect(await (await post('/api/mobile/test-push')).json()).toMatchObject({ success: true });
+
+  const prefs = { mutedChannels: ['tags'], quietStart: '22:00', quietEnd: '08:00', extra: 1 };
+  await app.request('/api/mobile/notification-preferences', {
+    method: 'PUT',
+    headers: auth,
+    body: JSON.stringify(prefs),
+  });
+  const read = await app.request('/api/mobile/notification-preferences', { headers: auth });
+  expect((await read.json()).prefs).toEqual(prefs);
+
+  const { leads } = await (await app.request('/api/mobile/leads', { headers: auth })).json();
+  expect(leads.length).toBeGreaterThan(0);
+  expect(leads[0]).toEqual(expect.objectContaining({ createdAt: expect.any(String) }));
+  expect(leads[0]).not.toHaveProperty('ownerId');
+  expect((await app.request('/api/mobile/leads')).status).toBe(401);
+});

@@ -15,10 +15,32 @@ export type StoredMember = {
 
 export type StoredCard = Record<string, unknown> & { id: string; ownerId: string; slug: string };
 
+export type StoredLead = Record<string, unknown> & {
+  id: string;
+  ownerId: string;
+  createdAt: string;
+};
+
+export type Mail = { to: string; link: string; verifyToken: string };
+
+export type PasswordPolicy = {
+  minLength: number;
+  maxLength: number;
+  requireUppercase: boolean;
+  requireLowercase: boolean;
+  requireNumbers: boolean;
+  requireSpecialChars: boolean;
+};
+
 export type Store = {
   members: Map<string, StoredMember>;
   tokens: Map<string, string>;
   cards: Map<string, StoredCard>;
+  leads: Map<string, StoredLead>;
+  pushTokens: Map<string, { token: string; platform: string; channelsVersion: number }>;
+  prefs: Map<string, Record<string, unknown>>;
+  outbox: Mail[];
+  policy: PasswordPolicy;
   nextId: number;
 };
 
@@ -54,7 +76,24 @@ export const DEMO_ACCOUNTS = {
 };
 
 export function createStore(): Store {
-  const store: Store = { members: new Map(), tokens: new Map(), cards: new Map(), nextId: 100 };
+  const store: Store = {
+    members: new Map(),
+    tokens: new Map(),
+    cards: new Map(),
+    leads: new Map(),
+    pushTokens: new Map(),
+    prefs: new Map(),
+    outbox: [],
+    policy: {
+      minLength: 8,
+      maxLength: 128,
+      requireUppercase: false,
+      requireLowercase: false,
+      requireNumbers: true,
+      requireSpecialChars: false,
+    },
+    nextId: 100,
+  };
   const now = new Date().toISOString();
   const addMember = (id: string, name: string, email: string, password: string, role: string) =>
     store.members.set(id, {
@@ -103,5 +142,25 @@ export function createStore(): Store {
       { id: 'l2', type: 'email', value: 'sara@kelmor.test', label: 'E-mail', inVcf: true },
     ],
   });
+  const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString();
+  const addLead = (id: string, fields: Record<string, unknown>, createdAt: string) =>
+    store.leads.set(id, { id, ownerId: 'm1', cardName: 'Sara Haddad', createdAt, ...fields });
+  addLead(
+    'ld1',
+    {
+      name: 'Khaled Mansour',
+      phone: '+962 79 111 2233',
+      email: 'khaled@example.com',
+      company: 'Mansour Trading',
+      jobTitle: 'Sales Manager',
+      note: 'Met at the expo',
+    },
+    hoursAgo(2),
+  );
+  addLead(
+    'ld2',
+    { name: 'Lina Odeh', phone: '0791234567', email: '', company: '', jobTitle: '', note: '' },
+    hoursAgo(30),
+  );
   return store;
 }

@@ -1,0 +1,81 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { MainTabParamList, RootStackParamList } from '../lib/routes';
+import type { Member } from '../lib/session';
+import { ExpandingTabBar } from './ExpandingTabBar';
+import { markLeadsSeen, refreshLeadsBadge } from './leadsBadge';
+import {
+  CardsScreen,
+  DashboardScreen,
+  LeadsScreen,
+  ProfileScreen,
+  ShareSheet,
+} from './placeholders';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type Props = { user: Member; onLogout: () => void };
+
+export function TabNavigator({ user, onLogout }: Props) {
+  const stack = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [shareVisible, setShareVisible] = useState(false);
+  const [newLeads, setNewLeads] = useState(0);
+
+  const refresh = useCallback(() => {
+    refreshLeadsBadge().then((count) => {
+      if (count !== null) setNewLeads(count);
+    });
+  }, []);
+
+  useEffect(() => {
+    refresh();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') refresh();
+    });
+    return () => subscription.remove();
+  }, [refresh]);
+
+  return (
+    <>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => (
+          <ExpandingTabBar
+            {...props}
+            badges={{ Leads: newLeads }}
+            onShare={() => setShareVisible(true)}
+            onShareLong={() => stack.navigate('QuickExchange')}
+          />
+        )}
+      >
+        <Tab.Screen name="Dashboard" component={DashboardScreen} />
+        <Tab.Screen name="CardsTab" component={CardsScreen} />
+        <Tab.Screen
+          name="Leads"
+          component={LeadsScreen}
+          listeners={{
+            focus: () => {
+              markLeadsSeen();
+              setNewLeads(0);
+            },
+          }}
+        />
+        <Tab.Screen name="Profile">
+          {({ navigation }) => (
+            <ProfileScreen navigation={navigation} user={user} onLogout={onLogout} />
+          )}
+        </Tab.Screen>
+      </Tab.Navigator>
+      <ShareSheet
+        visible={shareVisible}
+        onClose={() => setShareVisible(false)}
+        navigate={(name, params) => stack.navigate(name, params as never)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,134 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logout } from '../lib/api';
+import type { RootRouteName } from '../lib/routes';
+import type { Member } from '../lib/session';
+import { colors } from '../lib/theme';
+
+// Temporary stand-ins for screens that are still being built; each shows its route name.
+
+function Placeholder({ name, children }: { name: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.root} testID={`placeholder-${name}`}>
+      <Text style={styles.title}>{name}</Text>
+      {children}
+    </View>
+  );
+}
+
+function make(name: string) {
+  function PlaceholderScreen() {
+    return <Placeholder name={name} />;
+  }
+  PlaceholderScreen.displayName = `${name}Placeholder`;
+  return PlaceholderScreen;
+}
+
+export const DashboardScreen = make('Dashboard');
+export const CardsScreen = make('Cards');
+export const LeadsScreen = make('Leads');
+export const CardEditorScreen = make('CardEditor');
+export const CardScannerScreen = make('CardScanner');
+export const QuickExchangeScreen = make('QuickExchange');
+export const LockscreenWallpaperScreen = make('LockscreenWallpaper');
+export const EmailSignatureScreen = make('EmailSignature');
+export const NfcWriterScreen = make('NFC');
+export const MeetingIntelligenceScreen = make('MeetingIntelligence');
+export const ExploreScreen = make('Explore');
+export const GoogleReviewsBoosterScreen = make('GoogleReviewsBooster');
+export const WalletPassScreen = make('WalletPass');
+export const LegalScreen = make('Legal');
+export const NotificationsScreen = make('Notifications');
+
+function SignOutButton({ onLogout }: { onLogout: () => void }) {
+  return (
+    <Pressable
+      testID="placeholder-sign-out"
+      accessibilityRole="button"
+      style={styles.button}
+      onPress={async () => {
+        await logout();
+        onLogout();
+      }}
+    >
+      <Text style={styles.buttonText}>Sign out</Text>
+    </Pressable>
+  );
+}
+
+export function ProfileScreen({
+  user,
+  onLogout,
+}: {
+  navigation?: unknown;
+  user: Member;
+  onLogout: () => void;
+}) {
+  return (
+    <Placeholder name="Profile">
+      <Text style={styles.line}>{user.email ?? ''}</Text>
+      <SignOutButton onLogout={onLogout} />
+    </Placeholder>
+  );
+}
+
+export function AdminBatchNfcScreen({
+  onLogout,
+  isSupervisor = false,
+}: {
+  navigation?: unknown;
+  onLogout?: () => void;
+  isSupervisor?: boolean;
+}) {
+  return (
+    <Placeholder name="AdminBatchNfc">
+      {isSupervisor && onLogout ? <SignOutButton onLogout={onLogout} /> : null}
+    </Placeholder>
+  );
+}
+
+export function ShareSheet({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  navigate: (name: RootRouteName, params?: object) => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheet} testID="placeholder-ShareSheet">
+        <Text style={styles.title}>ShareSheet</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
+          <Text style={styles.buttonText}>Close</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: colors.bg,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  line: { color: colors.textSecondary },
+  button: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { color: colors.white, fontWeight: '700' },
+  sheet: {
+    marginTop: 'auto',
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.surface,
+  },
+});

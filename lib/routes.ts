@@ -1,0 +1,45 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { CardRecord, Lead } from './records';
+
+// Route names and their parameters, one list per navigator.
+
+export type MainTabParamList = {
+  Dashboard: undefined;
+  CardsTab: undefined;
+  Leads: undefined;
+  Profile: undefined;
+};
+
+type CardParam = { card?: CardRecord } | undefined;
+
+export type RootStackParamList = {
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  CardEditor: { cardId?: string } | undefined;
+  CardScanner: { autoOpenCamera?: boolean; autoOpenGallery?: boolean } | undefined;
+  QuickExchange: CardParam;
+  LockscreenWallpaper: CardParam;
+  EmailSignature: CardParam;
+  Cards: undefined;
+  NFC: { cardUrl?: string; cardName?: string; slug?: string } | undefined;
+  MeetingIntelligence: { lead?: Lead } | undefined;
+  Explore: undefined;
+  GoogleReviewsBooster: CardParam;
+  WalletPass: CardParam;
+  Legal: { tab?: string } | undefined;
+  Notifications: undefined;
+  AdminBatchNfc: undefined;
+};
+
+export type SupervisorStackParamList = {
+  AdminBatchNfc: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
