@@ -115,3 +115,70 @@ test('push token, preferences, test push and leads need the member', async () =>
   expect(leads[0]).not.toHaveProperty('ownerId');
   expect((await app.request('/api/mobile/leads')).status).toBe(401);
 });
+
+describe('cards', () => {
+  async function demo() {
+    const { app } = createApp();
+    const { token } = await (
+      await app.request('/api/mobile/auth', json(DEMO_ACCOUNTS.member))
+    ).json();
+    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    return { app, headers };
+  }
+
+  test('lists the member own cards with a public address', async () => {
+    const { app, headers } = await demo();
+    const { cards } = await (
+      await app.request('http://127.0.0.1:8787/api/mobile/cards', { headers })
+    ).json();
+    expect(cards).toHaveLength(1);
+    expect(cards[0]).toMatchObject({
+      id: 'c1',
+      slug: 'sara-haddad',
+      url: 'http://127.0.0.1:8787/sara-haddad',
+    });
+    expect(cards[0]).not.toHaveProperty('ownerId');
+  });
+
+  test('create, read, update; links lose foreign ids and keep order', async () => {
+    const { app, headers } = await demo();
+    const created = await app.request('/api/mobile/cards', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        firstName: 'Omar',
+        lastName: 'Ali',
+        layout: 'classic',
+        links: [
+          { type: 'mobile', value: '+1 555', label: 'Mobile', inVcf: false },
+          { type: 'website', value: 'https://omar.example', label: 'Site' },
+        ],
+      }),
+    });
+    const { card } = await created.json();
+    expect(card).toMatchObject({ fullName: 'Omar Ali', slug: 'omar-ali' });
+    expect(card.links.map((l: { type: string; inVcf: boolean }) => [l.type, l.inVcf])).toEqual([
+      ['mobile', false],
+      ['website', true],
+    ]);
+
+    const put = await app.request(`/api/mobile/cards/${card.id}`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ firstName: 'Omar', title: 'CEO', id: 'hijack', views: 9999 }),
+    });
+    const updated = (await put.json()).card;
+    expect(updated).toMatchObject({ id: card.id, title: 'CEO', views: 0 });
+    const read = await app.request(`/api/mobile/cards/${card.id}`, { headers });
+    expect((await read.json()).card.title).toBe('CEO');
+  });
+
+  test.each([
+    ['a missing first name on create', 'POST', '/api/mobile/cards', {}, 400],
+    ['another member card', 'GET', '/api/mobile/cards/nope', undefined, 404],
+  ])('%s', async (_name, method, path, body, status) => {
+    const { app, headers } = await demo();
+    const res = await app.request(path, { method, headers, body: body && JSON.stringify(body) });
+    expect(res.status).toBe(status);
+  });
+});

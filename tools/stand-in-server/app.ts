@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { memberGuard, type Env, type RouteContext } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerCardRoutes } from './routes/cards';
 import { registerLeadRoutes } from './routes/leads';
 import { createStore, type Store } from './store';
 
@@ -13,6 +14,7 @@ export function createApp(store: Store = createStore()) {
   const context: RouteContext = { app, store, requireMember: memberGuard(store) };
 
   registerAccountRoutes(context);
+  registerCardRoutes(context);
   registerLeadRoutes(context);
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
