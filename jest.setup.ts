@@ -1,3 +1,6 @@
+// Gesture handler's own test set-up.
+require('react-native-gesture-handler/jestSetup');
+
 // Native modules are replaced at their module boundary with in-memory doubles.
 jest.mock('expo-secure-store', () => require('./jest/secureStoreMock'));
 jest.mock('expo-file-system', () => require('./jest/fileSystemMock'));
@@ -32,3 +35,8 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   useFonts: () => [true, null],
 }));
+// Safe-area insets from the library's own test double (a 390-wide window, no insets).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

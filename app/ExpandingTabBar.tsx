@@ -121,7 +121,7 @@ export function ExpandingTabBar({
                 key={route.key}
                 testID={`tab-${route.name}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={count > 0 ? `${label} (${count})` : label}
                 onPress={onPress}
                 onLongPress={() => peek(route.name)}

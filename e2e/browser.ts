@@ -21,11 +21,16 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** Collects console errors and uncaught page errors. */
+/**
+ * Collects console errors and uncaught page errors. The browser's own line for an HTTP error
+ * answer is left out: refusals are part of the journeys under test.
+ */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith('Failed to load resource')) return;
+    errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;

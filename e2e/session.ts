@@ -56,3 +56,11 @@ export async function signIn(page: Page, account: { email: string; password: str
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-Dashboard').waitFor();
 }
+
+/** Signs out from the account tab, accepting the confirmation when one is asked. */
+export async function signOut(page: Page) {
+  page.on('dialog', (dialog) => dialog.accept());
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-sign-out').or(page.getByTestId('placeholder-sign-out')).click();
+  await page.getByTestId('login-screen').waitFor();
+}

@@ -161,7 +161,7 @@ export function LoginScreen({ onLoginSuccess }: Props) {
       <Pressable
         testID={`login-tab-${value}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => selectTab(value)}
         style={[styles.tab, selected && styles.tabSelected]}
       >

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, watchErrors } from './browser';
+import { DEMO, signIn, SUPERVISOR } from './session';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launch();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+async function longPress(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+const selected = (page: Page, tab: string) =>
+  page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
+
+test('the four tabs, and a long press on share opens quick exchange', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await signIn(page, DEMO);
+  assert.equal(await selected(page, 'Dashboard'), 'true');
+  for (const tab of ['CardsTab', 'Leads', 'Profile', 'Dashboard']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="tab-${id}"]`)?.getAttribute('aria-selected') ===
+        'true',
+      tab,
+    );
+  }
+  await longPress(page, 'tab-share');
+  await page
+    .getByTestId('placeholder-QuickExchange')
+    .or(page.getByTestId('quick-exchange-screen'))
+    .waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a supervisor sees only the batch programmer', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_WEB_URL ?? '');
+  await page.getByTestId('login-email').fill(SUPERVISOR.email);
+  await page.getByTestId('login-password').fill(SUPERVISOR.password);
+  await page.getByTestId('login-submit').click();
+  await page
+    .getByTestId('placeholder-AdminBatchNfc')
+    .or(page.getByTestId('admin-batch-nfc-screen'))
+    .waitFor();
+  assert.equal(await page.getByTestId('tab-Dashboard').count(), 0);
+  assert.equal(await page.getByTestId('tab-share').count(), 0);
+  await context.close();
+});
