@@ -211,7 +211,7 @@ export function LoginScreen({ onLoginSuccess }: Props) {
               value={password}
               onChangeText={setPassword}
             />
-            {unverified && !busy ? (
+            {unverified ? (
               <View
                 style={[styles.activation, { flexDirection: rowDir }]}
                 testID="login-activation"
