@@ -25,7 +25,7 @@ function make(name: string) {
 }
 
 export const DashboardScreen = make('Dashboard');
-export const CardsScreen = make('Cards');
+export { CardsScreen } from '../screens/cards/list/CardsScreen';
 export const LeadsScreen = make('Leads');
 export const CardEditorScreen = make('CardEditor');
 export const CardScannerScreen = make('CardScanner');

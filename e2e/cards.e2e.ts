@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, watchErrors } from './browser';
+import { apiAs, createMember, signIn } from './session';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launch();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+async function fresh(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  return { page, errors: watchErrors(page) };
+}
+
+/** A fresh member with two cards made through the server. */
+async function memberWithCards() {
+  const member = await createMember('cards');
+  const ids: string[] = [];
+  for (const firstName of ['Rana', 'Yousef']) {
+    const { body } = await apiAs(member.token, '/api/mobile/cards', {
+      method: 'POST',
+      body: JSON.stringify({ firstName, lastName: 'Tester', title: 'Engineer' }),
+    });
+    ids.push(body.card.id);
+  }
+  return { member, ids };
+}
+
+async function openCards(page: Page) {
+  await page.getByTestId('tab-CardsTab').click();
+  await page.getByTestId('cards-list').waitFor();
+}
+
+describe('card list', () => {
+  test("the signed-in member sees the server's cards", async () => {
+    const { member, ids } = await memberWithCards();
+    const { page, errors } = await fresh();
+    await signIn(page, member);
+    await openCards(page);
+    await page.getByText('Rana Tester').waitFor();
+    await page.getByText('Yousef Tester').waitFor();
+    assert.equal(await page.getByTestId(`card-edit-${ids[1]}`).count(), 1);
+    assert.match((await page.getByTestId('cards-count').textContent()) ?? '', /2/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('with the server refusing, the cached cards still show', async () => {
+    const { member } = await memberWithCards();
+    const { page } = await fresh();
+    await signIn(page, member);
+    await openCards(page);
+    await page.getByText('Rana Tester').waitFor();
+
+    let refused = 0;
+    await page.route('**/api/mobile/cards', (route) => {
+      refused += 1;
+      return route.abort();
+    });
+    await page.reload();
+    await openCards(page);
+    await page.getByText('Rana Tester').waitFor();
+    await page.getByText('Yousef Tester').waitFor();
+    assert.ok(refused >= 1, 'the list asked the server again');
+    assert.equal(await page.getByTestId('cards-loading').count(), 0);
+    await page.context().close();
+  });
+
+  test('a card opens the editor route', async () => {
+    const { member, ids } = await memberWithCards();
+    const { page } = await fresh();
+    await signIn(page, member);
+    await openCards(page);
+    await page.getByTestId(`card-edit-${ids[0]}`).click();
+    await page.getByTestId('placeholder-CardEditor').or(page.getByTestId('card-editor')).waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,153 @@
+import type { IconName } from '../../../components/ui/types';
+import { API_BASE_URL } from '../../../lib/api';
+import { t } from '../../../lib/i18n';
+import type { CardRecord } from '../../../lib/records';
+import { colors } from '../../../lib/theme';
+
+// Rules of the card list: links, names, visits, the cached copy and the print studios.
+
+export const OFFLINE_CARDS_KEY = 'kelmor_offline_cards';
+
+/** Shown in each tile's slug row; display only, it does not follow the configured server. */
+export const PUBLIC_HOST = 'kelmor.app';
+
+function nonEmptyText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The card's public page: its `url`, else the base address, "/" and its `slug`; null with neither. */
+export function publicCardLink(card: CardRecord): string | null {
+  if (typeof card.url === 'string' && card.url !== '') return card.url;
+  const slug = nonEmptyText(card.slug);
+  return slug ? `${API_BASE_URL}/${slug}` : null;
+}
+
+/** First and last name, empty parts dropped; the empty text when both are empty. */
+export function displayName(card: CardRecord): string {
+  return [card.firstName, card.lastName]
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter(Boolean)
+    .join(' ');
+}
+
+export function visitsOf(card: CardRecord): number {
+  const count = (value: unknown) => (typeof value === 'number' && value ? value : 0);
+  return count(card.views) || count(card.viewCount);
+}
+
+export function initialOf(card: CardRecord): string {
+  const first = nonEmptyText(card.firstName);
+  return first ? first.charAt(0).toUpperCase() : 'K';
+}
+
+function isCard(value: unknown): value is CardRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The `cards` list of an answer (entries that are not records dropped), or null without one. */
+export function cardsFromAnswer(answer: unknown): CardRecord[] | null {
+  const cards = isCard(answer) ? answer.cards : undefined;
+  return Array.isArray(cards) ? cards.filter(isCard) : null;
+}
+
+/** The cached copy, when it is a list with at least one card; anything else counts as none. */
+export function cardsFromCache(value: unknown): CardRecord[] | null {
+  if (!Array.isArray(value)) return null;
+  const cards = value.filter(isCard);
+  return cards.length > 0 ? cards : null;
+}
+
+export function keyOf(card: CardRecord, index: number): string {
+  return typeof card.id === 'string' || typeof card.id === 'number'
+    ? String(card.id)
+    : `index-${index}`;
+}
+
+export function studioAddress(cardId: string, toolId: string): string {
+  return `${API_BASE_URL}/dashboard/cards/${cardId}/${toolId}`;
+}
+
+export type PrintStudio = {
+  id: string;
+  title: string;
+  subtitle: string;
+  badge: string;
+  icon: IconName;
+  color: string;
+};
+
+// Built once per run: language and appearance are fixed until the app restarts.
+export const PRINT_STUDIOS: readonly PrintStudio[] = [
+  {
+    id: 'stand',
+    title: t('cards.k271'),
+    subtitle: t('cards.k272'),
+    badge: t('cards.k273'),
+    icon: 'easel-outline',
+    color: colors.primary,
+  },
+  {
+    id: 'print',
+    title: t('cards.k274'),
+    subtitle: t('cards.k275'),
+    badge: t('cards.k276'),
+    icon: 'print-outline',
+    color: colors.success,
+  },
+  {
+    id: 'signature',
+    title: t('cards.k277'),
+    subtitle: t('cards.k278'),
+    badge: t('cards.k279'),
+    icon: 'mail-outline',
+    color: colors.gold,
+  },
+  {
+    id: 'background',
+    title: t('cards.k280'),
+    subtitle: t('cards.k281'),
+    badge: t('cards.k282'),
+    icon: 'videocam-outline',
+    color: colors.primaryBright,
+  },
+  {
+    id: 'car-tag',
+    title: t('cards.k283'),
+    subtitle: t('cards.k284'),
+    badge: t('cards.k285'),
+    icon: 'car-outline',
+    color: colors.danger,
+  },
+  {
+    id: 'google-reviews',
+    title: t('cards.k286'),
+    subtitle: t('cards.k287'),
+    badge: 'Google 5-Star',
+    icon: 'star-outline',
+    color: colors.info,
+  },
+  {
+    id: 'wifi',
+    title: t('cards.k288'),
+    subtitle: t('cards.k289'),
+    badge: t('cards.k290'),
+    icon: 'wifi-outline',
+    color: colors.success,
+  },
+  {
+    id: 'event-badge',
+    title: t('cards.k291'),
+    subtitle: t('cards.k292'),
+    badge: t('cards.k293'),
+    icon: 'id-card-outline',
+    color: colors.primary,
+  },
+  {
+    id: 'tag',
+    title: t('cards.k294'),
+    subtitle: t('cards.k295'),
+    badge: t('cards.k296'),
+    icon: 'hardware-chip-outline',
+    color: colors.info,
+  },
+];
