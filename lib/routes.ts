@@ -13,6 +13,9 @@ export type MainTabParamList = {
 
 type CardParam = { card?: CardRecord } | undefined;
 
+/** The tabs of the legal documents. */
+export type LegalTab = 'licenses' | 'privacy' | 'eula';
+
 export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   CardEditor: { cardId?: string } | undefined;
@@ -26,7 +29,7 @@ export type RootStackParamList = {
   Explore: undefined;
   GoogleReviewsBooster: CardParam;
   WalletPass: CardParam;
-  Legal: { tab?: string } | undefined;
+  Legal: { tab?: LegalTab } | undefined;
   Notifications: undefined;
   AdminBatchNfc: undefined;
 };
