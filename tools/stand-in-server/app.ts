@@ -5,6 +5,7 @@ import { memberGuard, type Env, type RouteContext } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCardRoutes } from './routes/cards';
 import { registerLeadRoutes } from './routes/leads';
+import { registerProfileRoutes } from './routes/profile';
 import { createStore, type Store } from './store';
 
 /** The stand-in Kelmor API over in-memory data. */
@@ -16,6 +17,7 @@ export function createApp(store: Store = createStore()) {
   registerAccountRoutes(context);
   registerCardRoutes(context);
   registerLeadRoutes(context);
+  registerProfileRoutes(context);
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   return { app, store };

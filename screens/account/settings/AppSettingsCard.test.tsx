@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import * as Updates from 'expo-updates';
+
+import { loadInEnglish } from '../../../components/ui/testSupport';
+import { __store, setItem } from '../../../jest/secureStoreMock';
+import { AppSettingsCard } from './AppSettingsCard';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  __store.clear();
+});
+
+test('the marks show the language and appearance the app started with', () => {
+  render(<AppSettingsCard />);
+  expect(screen.getByTestId('settings-lang-ar')).toBeSelected();
+  expect(screen.getByTestId('settings-lang-en')).not.toBeSelected();
+  expect(screen.getByTestId('settings-theme-system')).toBeSelected();
+});
+
+test.each([['settings-lang-ar'], ['settings-theme-system']])(
+  'tapping the current choice %s does nothing',
+  (id) => {
+    render(<AppSettingsCard />);
+    fireEvent.press(screen.getByTestId(id));
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(Updates.reloadAsync).not.toHaveBeenCalled();
+  },
+);
+
+test.each([
+  ['settings-lang-en', 'kelmor_lang', 'en'],
+  ['settings-theme-dark', 'kelmor_theme', 'dark'],
+  ['settings-theme-light', 'kelmor_theme', 'light'],
+])('choosing %s stores it and restarts the app', (id, key, value) => {
+  render(<AppSettingsCard />);
+  fireEvent.press(screen.getByTestId(id));
+  expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  expect(__store.get(key)).toBe(value);
+  expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
+  // The mark moves only with the restart.
+  expect(screen.getByTestId(id)).not.toBeSelected();
+});
+
+test('in English the language options still read in their own scripts', () => {
+  const english = loadInEnglish(
+    () => require('./AppSettingsCard') as typeof import('./AppSettingsCard'),
+  );
+  render(<english.AppSettingsCard />);
+  expect(screen.getByText('العربية')).toBeTruthy();
+  expect(screen.getByText('English')).toBeTruthy();
+  expect(screen.getByTestId('settings-lang-en')).toBeSelected();
+  expect(screen.getByText('Appearance')).toBeTruthy();
+});
