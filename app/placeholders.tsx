@@ -2,7 +2,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../lib/api';
 import type { RootRouteName } from '../lib/routes';
-import type { Member } from '../lib/session';
 import { colors } from '../lib/theme';
 
 // Temporary stand-ins for screens that are still being built; each shows its route name.
@@ -24,7 +23,7 @@ function make(name: string) {
   return PlaceholderScreen;
 }
 
-export const DashboardScreen = make('Dashboard');
+export { DashboardScreen } from '../screens/account/home/DashboardScreen';
 export { CardsScreen } from '../screens/cards/list/CardsScreen';
 export const LeadsScreen = make('Leads');
 export const CardEditorScreen = make('CardEditor');
@@ -37,7 +36,8 @@ export const MeetingIntelligenceScreen = make('MeetingIntelligence');
 export const ExploreScreen = make('Explore');
 export const GoogleReviewsBoosterScreen = make('GoogleReviewsBooster');
 export const WalletPassScreen = make('WalletPass');
-export const LegalScreen = make('Legal');
+export { LegalScreen } from '../screens/account/legal/LegalScreen';
+export { ProfileScreen } from '../screens/account/profile/ProfileScreen';
 export const NotificationsScreen = make('Notifications');
 
 function SignOutButton({ onLogout }: { onLogout: () => void }) {
@@ -53,22 +53,6 @@ function SignOutButton({ onLogout }: { onLogout: () => void }) {
     >
       <Text style={styles.buttonText}>Sign out</Text>
     </Pressable>
-  );
-}
-
-export function ProfileScreen({
-  user,
-  onLogout,
-}: {
-  navigation?: unknown;
-  user: Member;
-  onLogout: () => void;
-}) {
-  return (
-    <Placeholder name="Profile">
-      <Text style={styles.line}>{user.email ?? ''}</Text>
-      <SignOutButton onLogout={onLogout} />
-    </Placeholder>
   );
 }
 
@@ -116,7 +100,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  line: { color: colors.textSecondary },
   button: {
     paddingHorizontal: 20,
     paddingVertical: 10,
