@@ -31,6 +31,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-localization', { supportsRTL: false }],
     [
+      'expo-image-picker',
+      { photosPermission: 'Kelmor uses your photos for the photo, logo and cover of your cards.' },
+    ],
+    [
       'expo-build-properties',
       {
         android: { usesCleartextTraffic: false },

@@ -26,7 +26,7 @@ function make(name: string) {
 export { DashboardScreen } from '../screens/account/home/DashboardScreen';
 export { CardsScreen } from '../screens/cards/list/CardsScreen';
 export const LeadsScreen = make('Leads');
-export const CardEditorScreen = make('CardEditor');
+export { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 export const CardScannerScreen = make('CardScanner');
 export const QuickExchangeScreen = make('QuickExchange');
 export const LockscreenWallpaperScreen = make('LockscreenWallpaper');

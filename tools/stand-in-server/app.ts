@@ -4,8 +4,10 @@ import { cors } from 'hono/cors';
 import { memberGuard, type Env, type RouteContext } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCardRoutes } from './routes/cards';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerLeadRoutes } from './routes/leads';
 import { registerProfileRoutes } from './routes/profile';
+import { registerUploadRoutes } from './routes/uploads';
 import { createStore, type Store } from './store';
 
 /** The stand-in Kelmor API over in-memory data. */
@@ -16,6 +18,8 @@ export function createApp(store: Store = createStore()) {
 
   registerAccountRoutes(context);
   registerCardRoutes(context);
+  registerCatalogueRoutes(context);
+  registerUploadRoutes(context);
   registerLeadRoutes(context);
   registerProfileRoutes(context);
 

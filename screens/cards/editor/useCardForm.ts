@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ToastType } from '../../../components/ui/Toast';
-import type { LinkType } from '../../../constants/catalogueTypes';
+import type { CardTheme, LinkType } from '../../../constants/catalogueTypes';
 import { showAlert } from '../../../lib/alert';
 import { apiRequest } from '../../../lib/api';
+import type { CardLink } from '../../../lib/records';
 import { t } from '../../../lib/i18n';
 import { colors } from '../../../lib/theme';
 import { impact, notify } from '../shared/haptics';
@@ -21,6 +22,7 @@ import {
   type LinkField,
   type MoveDirection,
 } from './cardForm';
+import { themeChoice } from './catalogue';
 
 export type CardFormOptions = {
   cardId?: string;
@@ -84,6 +86,16 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
 
   const setField = useCallback(<K extends keyof CardForm>(field: K, value: CardForm[K]) => {
     setForm((prev) => ({ ...prev, [field]: value }));
+  }, []);
+
+  const setLinks = useCallback((update: (links: CardLink[]) => CardLink[]) => {
+    setForm((prev) => ({ ...prev, links: update(prev.links) }));
+  }, []);
+
+  const handleSelectTheme = useCallback((theme: CardTheme) => {
+    impact('light');
+    setForm((prev) => ({ ...prev, ...themeChoice(theme, prev.themeColor) }));
+    callbacks.current.showToast(t('cardEditor.k137', { p0: theme.label }), 'success');
   }, []);
 
   const openPicker = useCallback(() => setPicker((prev) => ({ ...prev, open: true })), []);
@@ -157,6 +169,8 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
     form,
     setForm,
     setField,
+    setLinks,
+    handleSelectTheme,
     loading,
     saving,
     picker,

@@ -1,0 +1,207 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useScale } from '../../../components/ui/useScale';
+import type { LinkCategory, LinkType } from '../../../constants/catalogueTypes';
+import { rowDir, t, textStart } from '../../../lib/i18n';
+import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { filterLinkTypes, getLinkIcon } from './catalogue';
+import type { PickerState } from './useCardForm';
+
+type Props = {
+  picker: PickerState;
+  types: LinkType[];
+  categories: LinkCategory[];
+  onClose: () => void;
+  onSearch: (search: string) => void;
+  onCategory: (category: string) => void;
+  onPick: (type: LinkType) => void;
+};
+
+/** The sheet for choosing what a new link is, by category and search. */
+export function LinkTypePicker({
+  picker,
+  types,
+  categories,
+  onClose,
+  onSearch,
+  onCategory,
+  onPick,
+}: Props) {
+  const { hp } = useScale();
+  const shown = filterLinkTypes(types, picker.category, picker.search);
+  const pill = (key: string, label: string) => {
+    const active = picker.category === key;
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: active }}
+        onPress={() => onCategory(key)}
+        style={[styles.pill, active && styles.pillActive]}
+      >
+        <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Modal visible={picker.open} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { height: hp(85) }]} testID="link-type-picker">
+          <View style={[styles.header, { flexDirection: rowDir }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cardEditor.k210')}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color={colors.textPrimary} />
+            </Pressable>
+            <View style={styles.headings}>
+              <Text style={styles.title}>{t('cardEditor.k211')}</Text>
+              <Text style={styles.subtitle}>{t('cardEditor.k212')}</Text>
+            </View>
+          </View>
+          <View style={[styles.search, { flexDirection: rowDir }]}>
+            <Ionicons name="search-outline" size={18} color={colors.textFaint} />
+            <TextInput
+              testID="link-type-search"
+              value={picker.search}
+              onChangeText={onSearch}
+              placeholder={t('cardEditor.k213')}
+              placeholderTextColor={colors.textFaint}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.searchInput}
+            />
+            {picker.search ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('common.close')}
+                onPress={() => onSearch('')}
+              >
+                <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={[styles.pills, { flexDirection: rowDir }]}
+            >
+              {pill('all', `${t('cardEditor.k214')}${types.length})`)}
+              {categories.map((category) => pill(category.key, category.label))}
+            </ScrollView>
+          </View>
+          <FlatList
+            data={shown}
+            numColumns={2}
+            keyExtractor={(type, index) => `${type.key}-${index}`}
+            columnWrapperStyle={[styles.column, { flexDirection: rowDir }]}
+            contentContainerStyle={styles.grid}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`link-type-${item.key}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                onPress={() => onPick(item)}
+                style={[styles.item, { flexDirection: rowDir }]}
+              >
+                <View style={styles.itemIcon}>
+                  <Ionicons
+                    name={getLinkIcon(item.key, item.category)}
+                    size={18}
+                    color={colors.primary}
+                  />
+                </View>
+                <Text numberOfLines={2} style={styles.itemText}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    paddingTop: spacing.lg,
+  },
+  header: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bgSubtle,
+  },
+  headings: { flex: 1 },
+  title: { fontSize: font.lg, fontWeight: weight.bold, color: colors.text, textAlign: textStart },
+  subtitle: { fontSize: font.sm, color: colors.textSecondary, textAlign: textStart },
+  search: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    margin: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    minHeight: 46,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.bgSubtle,
+  },
+  searchInput: { flex: 1, fontSize: font.md, color: colors.text, textAlign: textStart },
+  pills: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  pill: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  pillActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillText: { fontSize: font.sm, color: colors.textSecondary },
+  pillTextActive: { color: colors.white, fontWeight: weight.bold },
+  grid: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.sm },
+  column: { gap: spacing.sm },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  itemIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+  },
+  itemText: { flex: 1, fontSize: font.sm, color: colors.text, textAlign: textStart },
+});

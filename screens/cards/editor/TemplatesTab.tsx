@@ -1,0 +1,105 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Card } from '../../../components/ui';
+import type { CardTheme, ThemeCategory } from '../../../constants/catalogueTypes';
+import { rowDir, t, textStart } from '../../../lib/i18n';
+import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { impact } from '../shared/haptics';
+import { themesIn } from './catalogue';
+import { ThemeTile } from './ThemeTile';
+
+type Props = {
+  themes: CardTheme[];
+  categories: ThemeCategory[];
+  filter: string;
+  onFilter: (filter: string) => void;
+  layout: string;
+  themeColor: string;
+  onSelect: (theme: CardTheme) => void;
+};
+
+function Pill({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.pill, active && styles.pillActive]}
+    >
+      <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The template gallery, filtered by category. */
+export function TemplatesTab({
+  themes,
+  categories,
+  filter,
+  onFilter,
+  layout,
+  themeColor,
+  onSelect,
+}: Props) {
+  const choose = (next: string) => {
+    impact('light');
+    onFilter(next);
+  };
+  return (
+    <Card variant="surface">
+      <View style={styles.header}>
+        <Badge label={t('cardEditor.k171', { p0: themes.length })} variant="primary" size="sm" />
+        <Text style={styles.title}>{t('cardEditor.k172')}</Text>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.pills, { flexDirection: rowDir }]}
+      >
+        <Pill
+          label={`${t('cardEditor.k174')}${themes.length})`}
+          active={filter === 'all'}
+          onPress={() => choose('all')}
+        />
+        {categories.map((category) => (
+          <Pill
+            key={category.key}
+            label={`${category.label} (${themes.filter((theme) => theme.category === category.key).length})`}
+            active={filter === category.key}
+            onPress={() => choose(category.key)}
+          />
+        ))}
+      </ScrollView>
+      <View style={[styles.grid, { flexDirection: rowDir }]}>
+        {themesIn(themes, filter).map((theme) => (
+          <ThemeTile
+            key={theme.key}
+            theme={theme}
+            layout={layout}
+            themeColor={themeColor}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: spacing.xs, marginBottom: spacing.md },
+  title: { fontSize: font.lg, fontWeight: weight.bold, color: colors.text, textAlign: textStart },
+  pills: { gap: spacing.sm, paddingBottom: spacing.md },
+  pill: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  pillActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillText: { fontSize: font.sm, color: colors.textSecondary },
+  pillTextActive: { color: colors.white, fontWeight: weight.bold },
+  grid: { flexWrap: 'wrap', justifyContent: 'space-between' },
+});
