@@ -7,6 +7,7 @@ import { registerCardRoutes } from './routes/cards';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerLeadRoutes } from './routes/leads';
 import { registerProfileRoutes } from './routes/profile';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerUploadRoutes } from './routes/uploads';
 import { createStore, type Store } from './store';
 
@@ -22,6 +23,7 @@ export function createApp(store: Store = createStore()) {
   registerUploadRoutes(context);
   registerLeadRoutes(context);
   registerProfileRoutes(context);
+  registerNotificationRoutes(context);
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   return { app, store };

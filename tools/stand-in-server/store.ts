@@ -21,6 +21,17 @@ export type StoredLead = Record<string, unknown> & {
   createdAt: string;
 };
 
+export type StoredNotification = {
+  id: string;
+  ownerId: string;
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  createdAt: string;
+  data: Record<string, unknown>;
+};
+
 export type Mail = { to: string; link: string; verifyToken: string };
 
 export type PasswordPolicy = {
@@ -37,6 +48,7 @@ export type Store = {
   tokens: Map<string, string>;
   cards: Map<string, StoredCard>;
   leads: Map<string, StoredLead>;
+  notifications: Map<string, StoredNotification>;
   pushTokens: Map<string, { token: string; platform: string; channelsVersion: number }>;
   prefs: Map<string, Record<string, unknown>>;
   outbox: Mail[];
@@ -81,6 +93,7 @@ export function createStore(): Store {
     tokens: new Map(),
     cards: new Map(),
     leads: new Map(),
+    notifications: new Map(),
     pushTokens: new Map(),
     prefs: new Map(),
     outbox: [],
@@ -161,6 +174,48 @@ export function createStore(): Store {
     'ld2',
     { name: 'Lina Odeh', phone: '0791234567', email: '', company: '', jobTitle: '', note: '' },
     hoursAgo(30),
+  );
+  const addNotification = (
+    id: string,
+    type: string,
+    title: string,
+    body: string,
+    read: boolean,
+    createdAt: string,
+    data: Record<string, unknown> = { type },
+  ) => store.notifications.set(id, { id, ownerId: 'm1', type, title, body, read, createdAt, data });
+  addNotification(
+    'n1',
+    'LEAD_CAPTURED',
+    'New contact: Khaled Mansour',
+    'Khaled Mansour left their details on your card',
+    false,
+    hoursAgo(2),
+    { type: 'LEAD_CAPTURED', leadId: 'ld1', leadPhone: '+962 79 111 2233' },
+  );
+  addNotification(
+    'n2',
+    'CARD_TAPPED',
+    'Your card was scanned',
+    'Someone opened your card from an NFC tap',
+    false,
+    hoursAgo(5),
+  );
+  addNotification(
+    'n3',
+    'VCF_DOWNLOADED',
+    'Contact saved',
+    'A visitor saved your card to their contacts',
+    true,
+    hoursAgo(28),
+  );
+  addNotification(
+    'n4',
+    'SYSTEM',
+    'Welcome to Kelmor',
+    'Your account is ready. Share your card to get your first contacts.',
+    true,
+    hoursAgo(72),
   );
   return store;
 }

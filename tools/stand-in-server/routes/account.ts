@@ -9,6 +9,7 @@ import {
   type PasswordPolicy,
   type StoredMember,
 } from '../store';
+import { addNotification } from './notifications';
 
 function policyProblem(password: string, policy: PasswordPolicy): string | null {
   if (password.length < policy.minLength) {
@@ -151,6 +152,11 @@ export function registerAccountRoutes({ app, store, requireMember }: RouteContex
     if (!store.pushTokens.has(c.get('member').id)) {
       return c.json({ success: false, error: 'No device is registered for push' });
     }
+    addNotification(store, c.get('member').id, {
+      type: 'TEST_NOTIFICATION',
+      title: 'Test notification',
+      body: 'Notifications reach this phone.',
+    });
     return c.json({ success: true, message: 'A test notification is on its way' });
   });
 }
