@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { API_BASE_URL, getAuthToken, updateStoredUser } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
-import { avatarUploadBody } from './avatarForm';
+import { sendUpload } from '../../../lib/upload';
 
 // Changing and removing the profile photo: sent straight with the HTTP client, so a 401 shows
 // its text and does not end the session.
@@ -41,16 +41,16 @@ export async function prepareAvatar(uri: string): Promise<string> {
 
 /** Uploads the prepared image; the address the server keeps it at. */
 export async function uploadAvatar(uri: string, token: string): Promise<string> {
-  const body = await avatarUploadBody(uri, `avatar_${Date.now()}.jpg`, JPEG);
-  const response = await fetch(`${API_BASE_URL}/api/mobile/upload`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    body,
-  });
-  const answer = await readAnswer(response);
-  const url = answer.url;
-  if (response.ok && answer.success === true && typeof url === 'string' && url) return url;
-  throw new Error(errorText(answer) || t('profile.k701'));
+  let sent: Awaited<ReturnType<typeof sendUpload>>;
+  try {
+    sent = await sendUpload({ uri, name: `avatar_${Date.now()}.jpg`, type: JPEG }, 'photo', token);
+  } catch (error) {
+    throw new Error((error instanceof Error && error.message) || t('profile.k701'));
+  }
+  const { ok, result } = sent;
+  const url = result.url;
+  if (ok && result.success === true && typeof url === 'string' && url) return url;
+  throw new Error(errorText(result) || t('profile.k701'));
 }
 
 async function patchAvatar(avatarUrl: string | null, token: string, fallback: string) {

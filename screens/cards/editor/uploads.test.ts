@@ -1,6 +1,5 @@
 import '../../../jest/english';
 
-import { __store } from '../../../jest/secureStoreMock';
 import type { CardLink } from '../../../lib/records';
 import {
   documentAddress,
@@ -8,7 +7,6 @@ import {
   documentOutcome,
   formatFileSize,
   imageOutcome,
-  sendUpload,
   setLinkValue,
 } from './uploads';
 
@@ -81,45 +79,4 @@ test('setLinkValue lands on the link by id, wherever it moved, leaving other edi
   expect(setLinkValue([{ type: 'pdf' }], { index: 0 }, '/u')).toEqual([
     { type: 'pdf', value: '/u' },
   ]);
-});
-
-describe('sendUpload', () => {
-  const fetchMock = jest.fn();
-  beforeAll(() => {
-    global.fetch = fetchMock as unknown as typeof fetch;
-  });
-  beforeEach(() => {
-    fetchMock.mockReset();
-    __store.set('kelmor_auth_token', 'tok');
-  });
-
-  test('multipart POST with the file then the kind, only the bearer and accept headers', async () => {
-    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => {});
-    fetchMock.mockResolvedValueOnce({ ok: true, text: async () => '{"success":true,"url":"/u"}' });
-    const file = { uri: 'file:///c/p.jpg', name: 'photo_1.jpg', type: 'image/jpeg' };
-    const answer = await sendUpload(file, 'photo');
-    expect(answer).toEqual({ ok: true, result: { success: true, url: '/u' } });
-    const [address, init] = fetchMock.mock.calls[0];
-    expect(address).toBe('https://kelmor.test/api/mobile/upload');
-    expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
-    expect(init.body).toBeInstanceOf(FormData);
-    // The toolkit's FormData takes the file as {uri, name, type}; the parts go in this order.
-    expect(append.mock.calls).toEqual([
-      ['file', file],
-      ['kind', 'photo'],
-    ]);
-    append.mockRestore();
-  });
-
-  test('a reply that is not JSON fails with an empty message; a failed request keeps its own', async () => {
-    fetchMock.mockResolvedValueOnce({ ok: false, text: async () => '<html>502</html>' });
-    await expect(sendUpload({ uri: 'u', name: 'n', type: 't' }, 'logo')).rejects.toThrow(
-      expect.objectContaining({ message: '' }),
-    );
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(sendUpload({ uri: 'u', name: 'n', type: 't' }, 'logo')).rejects.toThrow(
-      'Network request failed',
-    );
-  });
 });

@@ -1,13 +1,13 @@
-import { API_BASE_URL, getAuthToken } from '../../../lib/api';
+import { API_BASE_URL } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { CardLink } from '../../../lib/records';
 import type { ImageField } from './cardForm';
-import { buildUploadBody, type UploadFile } from './uploadBody';
+import type { UploadFile, UploadKind, UploadResult } from '../../../lib/upload';
 
 // Files are stored on the server the moment they are picked; the form keeps the returned path.
 
 export type ImageKind = 'photo' | 'logo' | 'cover';
-export type UploadKind = ImageKind | 'document';
+export type { UploadFile, UploadKind, UploadResult };
 
 export const IMAGE_KINDS: Record<
   ImageKind,
@@ -21,49 +21,11 @@ export const IMAGE_KINDS: Record<
 export const DOCUMENT_LIMIT = 10 * 1024 * 1024;
 export const PDF_TYPE = 'application/pdf';
 
-/** The server's reply to an upload. */
-export type UploadResult = {
-  success?: boolean;
-  url?: string;
-  error?: string;
-  name?: string;
-  sizeBytes?: number;
-};
-
 /** Name and size of the documents uploaded while the editor is open, by link id. */
 export type DocumentMeta = Record<string, { name: string; sizeBytes?: number }>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/**
- * Sends one file. Only the bearer and accept headers are set: the client writes the multipart
- * type with its boundary. A reply that is not JSON fails with an empty message.
- */
-export async function sendUpload(
-  file: UploadFile,
-  kind: UploadKind,
-): Promise<{ ok: boolean; result: UploadResult }> {
-  const token = await getAuthToken();
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${API_BASE_URL}/api/mobile/upload`, {
-    method: 'POST',
-    headers,
-    body: await buildUploadBody(file, kind),
-  });
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(await response.text());
-  } catch {
-    throw new Error('');
-  }
-  return { ok: response.ok, result: isRecord(parsed) ? (parsed as UploadResult) : {} };
 }
 
 export type Outcome = { url: string } | { error: string };

@@ -7,7 +7,9 @@ import { Linking } from 'react-native';
 
 import type { ToastType } from '../../../components/ui/Toast';
 import { showAlert } from '../../../lib/alert';
+import { getAuthToken } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
+import { sendUpload } from '../../../lib/upload';
 import type { CardLink } from '../../../lib/records';
 import { colors } from '../../../lib/theme';
 import type { ImageField } from './cardForm';
@@ -21,7 +23,6 @@ import {
   imageFileName,
   imageOutcome,
   PDF_TYPE,
-  sendUpload,
   setLinkValue,
   type DocumentMeta,
   type ImageKind,
@@ -120,7 +121,7 @@ export function useCardUploads({ markers, setField, setLinks, showToast }: Optio
           name: imageFileName(kind, Date.now()),
           type: 'image/jpeg',
         };
-        const { result } = await sendUpload(file, kind);
+        const { result } = await sendUpload(file, kind, await getAuthToken());
         const outcome = imageOutcome(result);
         if ('error' in outcome) throw new Error(outcome.error);
         setField(field, outcome.url);
@@ -163,6 +164,7 @@ export function useCardUploads({ markers, setField, setLinks, showToast }: Optio
         const { ok, result } = await sendUpload(
           { uri: asset.uri, name, type: PDF_TYPE },
           'document',
+          await getAuthToken(),
         );
         const outcome = documentOutcome(ok, result);
         if ('error' in outcome) {
