@@ -1,7 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../lib/api';
-import type { RootRouteName } from '../lib/routes';
 import { colors } from '../lib/theme';
 
 // Temporary stand-ins for screens that are still being built; each shows its route name.
@@ -38,7 +37,8 @@ export const GoogleReviewsBoosterScreen = make('GoogleReviewsBooster');
 export const WalletPassScreen = make('WalletPass');
 export { LegalScreen } from '../screens/account/legal/LegalScreen';
 export { ProfileScreen } from '../screens/account/profile/ProfileScreen';
-export const NotificationsScreen = make('Notifications');
+export { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
+export { ShareSheet } from '../screens/account/share/ShareSheet';
 
 function SignOutButton({ onLogout }: { onLogout: () => void }) {
   return (
@@ -71,26 +71,6 @@ export function AdminBatchNfcScreen({
   );
 }
 
-export function ShareSheet({
-  visible,
-  onClose,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  navigate: (name: RootRouteName, params?: object) => void;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheet} testID="placeholder-ShareSheet">
-        <Text style={styles.title}>ShareSheet</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
-          <Text style={styles.buttonText}>Close</Text>
-        </Pressable>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   root: {
     flex: 1,
@@ -107,11 +87,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   buttonText: { color: colors.white, fontWeight: '700' },
-  sheet: {
-    marginTop: 'auto',
-    padding: 24,
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: colors.surface,
-  },
 });

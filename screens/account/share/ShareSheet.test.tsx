@@ -1,0 +1,146 @@
+import '../../../jest/english';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, Linking, Share } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { ShareSheet } from './ShareSheet';
+
+jest.mock('expo-haptics', () => ({
+  __esModule: true,
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+}));
+
+// Drawing the code's cells is slow and adds nothing here; its props are what the sheet decides.
+jest.mock('react-native-qrcode-svg', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+const answer = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body)));
+
+const SARA = { id: 'c1', slug: 'sara', url: '', fullName: 'Sara Haddad' };
+const MESSAGE = 'My digital card and how to reach me:\nhttps://kelmor.test/sara';
+
+let calls: string[];
+let share: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  calls = [];
+  fetchMock.mockReset();
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  share.mockRestore();
+  openURL.mockRestore();
+});
+
+function Sheet({ visible = true }: { visible?: boolean }) {
+  return (
+    <ShareSheet
+      visible={visible}
+      onClose={() => calls.push('close')}
+      navigate={(name, params) => calls.push(`navigate ${name} ${JSON.stringify(params ?? null)}`)}
+    />
+  );
+}
+
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+async function openWith(cards: unknown) {
+  fetchMock.mockReturnValue(answer({ cards }));
+  render(<Sheet />);
+  await screen.findByText(/^(kelmor\.test\/sara|No card yet)$/);
+}
+
+describe('with a card', () => {
+  test('shows the first card’s link, without its scheme, and encodes it in the QR code', async () => {
+    await openWith([SARA, { id: 'c2', slug: 'other' }]);
+    expect(screen.getByText('kelmor.test/sara')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
+      value: 'https://kelmor.test/sara',
+      size: 196,
+      color: '#0D1B2E',
+      backgroundColor: '#FFFFFF',
+    });
+    expect(fetchMock.mock.calls[0][0]).toBe('https://kelmor.test/api/mobile/cards');
+  });
+
+  test('"Share link" opens the system share sheet and leaves the sheet open', async () => {
+    await openWith([SARA]);
+    fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+    expect(share).toHaveBeenCalledWith({ message: MESSAGE, url: 'https://kelmor.test/sara' });
+    expect(calls).toEqual([]);
+  });
+
+  test('WhatsApp opens its send link, and falls back to the share sheet with the text alone', async () => {
+    await openWith([SARA]);
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(openURL).toHaveBeenCalledWith(`whatsapp://send?text=${encodeURIComponent(MESSAGE)}`);
+    expect(share).not.toHaveBeenCalled();
+
+    openURL.mockRejectedValueOnce(new Error('no app'));
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: MESSAGE }));
+    expect(calls).toEqual([]);
+  });
+
+  test.each([
+    ['NFC card', 'navigate NFC null'],
+    ['Wallet', `navigate WalletPass ${JSON.stringify({ card: SARA })}`],
+    ['Full screen', 'navigate QuickExchange null'],
+  ])('"%s" closes the sheet, then opens its route', async (label, navigation) => {
+    await openWith([SARA]);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(calls).toEqual(['close', navigation]);
+  });
+
+  test('the backdrop closes the sheet', async () => {
+    await openWith([SARA]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(calls).toEqual(['close']);
+  });
+});
+
+describe('without a card', () => {
+  test.each([
+    ['an empty list', []],
+    ['no list', undefined],
+    ['a card with neither url nor slug', [{ id: 'c9', fullName: 'Nameless' }]],
+  ])('%s shows the no-card state', async (_name, cards) => {
+    await openWith(cards);
+    expect(screen.getByText('No card yet')).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share link' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Create your card' }));
+    expect(calls).toEqual(['close', 'navigate CardEditor null']);
+  });
+
+  test('a failed load shows the no-card state without an error text', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    render(<Sheet />);
+    await screen.findByText('No card yet');
+    expect(screen.queryByText(/Can't reach/)).toBeNull();
+  });
+});
+
+test('every opening loads again, showing the spinner first', async () => {
+  fetchMock.mockReturnValue(answer({ cards: [SARA] }));
+  const view = render(<Sheet />);
+  await screen.findByText('kelmor.test/sara');
+
+  let release!: (value: Response) => void;
+  fetchMock.mockReturnValue(new Promise<Response>((resolve) => (release = resolve)));
+  view.rerender(<Sheet visible={false} />);
+  view.rerender(<Sheet visible />);
+  expect(spinner()).not.toBeNull();
+  await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+
+  await act(async () => release(new Response(JSON.stringify({ cards: [] }))));
+  expect(screen.getByText('No card yet')).toBeOnTheScreen();
+});
