@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { createApp } from '../tools/stand-in-server/app';
@@ -15,7 +15,8 @@ async function main() {
 
   const { app } = createApp();
   const api = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: apiPort });
-  const outDir = path.resolve('e2e/.out/web');
+  // One folder per run, so two runs on one machine never share a build.
+  const outDir = path.resolve(`e2e/.out/web-${process.pid}`);
   await exportWeb(outDir, apiUrl);
   const web = await serveStatic(outDir, webPort);
 
@@ -39,6 +40,7 @@ async function main() {
 
   web.close();
   api.close();
+  rmSync(outDir, { recursive: true, force: true });
   process.exit(code);
 }
 

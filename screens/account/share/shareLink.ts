@@ -1,18 +1,10 @@
-import { API_BASE_URL } from '../../../lib/api';
+import { publicCardLink } from '../../../lib/cardLink';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/**
- * The card's public link: its `url`, else the base address and its `slug`. Empty when there is
- * no card, or when the card carries neither, so that no address ending in "undefined" is shared.
- */
+/** The card's public link, or the empty text when there is none (no card, no `url`, no `slug`). */
 export function cardLink(card: CardRecord | null | undefined): string {
-  if (!card) return '';
-  if (nonEmpty(card.url)) return card.url;
-  if (nonEmpty(card.slug)) return `${API_BASE_URL}/${card.slug}`;
-  return '';
+  return publicCardLink(card) ?? '';
 }
 
 /** The link as shown under the QR code: without one leading "http://" or "https://". */

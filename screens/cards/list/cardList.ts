@@ -15,12 +15,7 @@ function nonEmptyText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The card's public page: its `url`, else the base address, "/" and its `slug`; null with neither. */
-export function publicCardLink(card: CardRecord): string | null {
-  if (typeof card.url === 'string' && card.url !== '') return card.url;
-  const slug = nonEmptyText(card.slug);
-  return slug ? `${API_BASE_URL}/${slug}` : null;
-}
+export { publicCardLink } from '../../../lib/cardLink';
 
 /** First and last name, empty parts dropped; the empty text when both are empty. */
 export function displayName(card: CardRecord): string {
