@@ -3,19 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList, SupervisorStackParamList } from '../lib/routes';
 import type { Member } from '../lib/session';
 import { colors } from '../lib/theme';
+import { LegalScreen } from '../screens/account/legal/LegalScreen';
+import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
+import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
+import { CardsScreen } from '../screens/cards/list/CardsScreen';
 import {
   AdminBatchNfcScreen,
-  CardEditorScreen,
   CardScannerScreen,
-  CardsScreen,
   EmailSignatureScreen,
   ExploreScreen,
   GoogleReviewsBoosterScreen,
-  LegalScreen,
   LockscreenWallpaperScreen,
   MeetingIntelligenceScreen,
   NfcWriterScreen,
-  NotificationsScreen,
   QuickExchangeScreen,
   WalletPassScreen,
 } from './placeholders';

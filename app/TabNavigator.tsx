@@ -8,13 +8,11 @@ import type { MainTabParamList, RootStackParamList } from '../lib/routes';
 import type { Member } from '../lib/session';
 import { ExpandingTabBar } from './ExpandingTabBar';
 import { markLeadsSeen, refreshLeadsBadge } from './leadsBadge';
-import {
-  CardsScreen,
-  DashboardScreen,
-  LeadsScreen,
-  ProfileScreen,
-  ShareSheet,
-} from './placeholders';
+import { DashboardScreen } from '../screens/account/home/DashboardScreen';
+import { ProfileScreen } from '../screens/account/profile/ProfileScreen';
+import { ShareSheet } from '../screens/account/share/ShareSheet';
+import { CardsScreen } from '../screens/cards/list/CardsScreen';
+import { LeadsScreen } from './placeholders';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../lib/api';
+import { t } from '../lib/i18n';
 import { colors } from '../lib/theme';
 
 // Temporary stand-ins for screens that are still being built; each shows its route name.
@@ -22,10 +23,7 @@ function make(name: string) {
   return PlaceholderScreen;
 }
 
-export { DashboardScreen } from '../screens/account/home/DashboardScreen';
-export { CardsScreen } from '../screens/cards/list/CardsScreen';
 export const LeadsScreen = make('Leads');
-export { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 export const CardScannerScreen = make('CardScanner');
 export const QuickExchangeScreen = make('QuickExchange');
 export const LockscreenWallpaperScreen = make('LockscreenWallpaper');
@@ -35,10 +33,6 @@ export const MeetingIntelligenceScreen = make('MeetingIntelligence');
 export const ExploreScreen = make('Explore');
 export const GoogleReviewsBoosterScreen = make('GoogleReviewsBooster');
 export const WalletPassScreen = make('WalletPass');
-export { LegalScreen } from '../screens/account/legal/LegalScreen';
-export { ProfileScreen } from '../screens/account/profile/ProfileScreen';
-export { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
-export { ShareSheet } from '../screens/account/share/ShareSheet';
 
 function SignOutButton({ onLogout }: { onLogout: () => void }) {
   return (
@@ -51,7 +45,7 @@ function SignOutButton({ onLogout }: { onLogout: () => void }) {
         onLogout();
       }}
     >
-      <Text style={styles.buttonText}>Sign out</Text>
+      <Text style={styles.buttonText}>{t('adminBatchNfc.k97')}</Text>
     </Pressable>
   );
 }

@@ -61,6 +61,6 @@ export async function signIn(page: Page, account: { email: string; password: str
 export async function signOut(page: Page) {
   page.on('dialog', (dialog) => dialog.accept());
   await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile-sign-out').or(page.getByTestId('placeholder-sign-out')).click();
+  await page.getByTestId('profile-sign-out').click();
   await page.getByTestId('login-screen').waitFor();
 }
