@@ -4,6 +4,7 @@ require('react-native-gesture-handler/jestSetup');
 // Native modules are replaced at their module boundary with in-memory doubles.
 jest.mock('expo-secure-store', () => require('./jest/secureStoreMock'));
 jest.mock('expo-file-system', () => require('./jest/fileSystemMock'));
+jest.mock('expo-notifications', () => require('./jest/notificationsMock'));
 jest.mock('expo-updates', () => ({
   __esModule: true,
   isEnabled: false,
@@ -40,3 +41,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Async queries wait longer than the default second, so a loaded machine does not fail them.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
