@@ -41,5 +41,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// Async queries wait longer than the default second, so a loaded machine does not fail them.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

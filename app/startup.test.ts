@@ -38,19 +38,19 @@ describe('checkAuth', () => {
   test.each([
     [
       'an answer with user shows it and keeps the stored record',
-      reply(200, { user: { id: 'm1', name: 'Fresh', platformRole: 'SUPERADMIN' } }),
+      () => reply(200, { user: { id: 'm1', name: 'Fresh', platformRole: 'SUPERADMIN' } }),
       'Fresh',
     ],
-    ['an answer without user shows the stored record', reply(200, {}), 'Stored'],
-    ['a server error keeps the stored member', reply(500, {}), 'Stored'],
+    ['an answer without user shows the stored record', () => reply(200, {}), 'Stored'],
+    ['a server error keeps the stored member', () => reply(500, {}), 'Stored'],
     [
       'no network keeps the stored member',
-      Promise.reject(new TypeError('Network request failed')),
+      () => Promise.reject(new TypeError('Network request failed')),
       'Stored',
     ],
   ])('%s', async (_name, answer, shownName) => {
     signIn();
-    fetchMock.mockReturnValue(answer);
+    fetchMock.mockImplementation(answer);
     const member = await checkAuth();
     expect(member?.name).toBe(shownName);
     expect(push.registerForPushNotificationsAsync).toHaveBeenCalledTimes(1);

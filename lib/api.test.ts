@@ -232,17 +232,17 @@ describe('session', () => {
 
   test.each([
     ['no token: nothing is sent', null, null],
-    ['a 500 answer does not stop the clearing', 'secret-tok-9', answer(500)],
+    ['a 500 answer does not stop the clearing', 'secret-tok-9', () => answer(500)],
     [
       'no answer is logged without the token',
       'secret-tok-9',
-      Promise.reject(new TypeError('Failed to fetch')),
+      () => Promise.reject(new TypeError('Failed to fetch')),
     ],
   ])('logout, %s', async (_name, token, reply) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     if (token) __store.set('kelmor_auth_token', token);
     __store.set('kelmor_auth_user', '{}');
-    if (reply) fetchMock.mockReturnValue(reply);
+    if (reply) fetchMock.mockImplementation(reply);
     await logout();
     expect(__store.size).toBe(0);
     if (token) {
