@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { API_URL, launch, watchErrors } from './browser';
+import { API_URL, browserPerFile } from './browser';
 import { apiAs, createMember, DEMO, signIn } from './session';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launch();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function fresh() {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  return { context, page, errors: watchErrors(page) };
-}
+const fresh = browserPerFile();
 
 const text = async (page: Page, testId: string) =>
   ((await page.getByTestId(testId).textContent()) ?? '').trim();

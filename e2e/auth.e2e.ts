@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import ar from '../locales/ar';
-import { launch, watchErrors, WEB_URL } from './browser';
+import { browserPerFile, WEB_URL } from './browser';
 import { DEMO, signIn, signOut, uniqueEmail, verifyEmail } from './session';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launch();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function fresh(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  return { page, errors: watchErrors(page) };
-}
+const fresh = browserPerFile();
 
 describe('sign-in and registration', () => {
   test('register, be told to verify, resend, sign in, stay signed in, sign out', async () => {

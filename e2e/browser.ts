@@ -1,3 +1,4 @@
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 // Debian's chromium, driven by playwright-core; kept off the closed network.
@@ -34,4 +35,23 @@ export function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/**
+ * One browser for a test file, launched before its tests and closed after them. The function it
+ * returns opens a clean context (empty storage) with one page and that page's error list.
+ */
+export function browserPerFile() {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  return async function fresh() {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    return { context, page, errors: watchErrors(page) };
+  };
 }

@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, watchErrors } from './browser';
+import { browserPerFile } from './browser';
 import { apiAs, createMember, signIn } from './session';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launch();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function fresh(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  return { page, errors: watchErrors(page) };
-}
+const fresh = browserPerFile();
 
 /** A fresh member with two cards made through the server. */
 async function memberWithCards() {

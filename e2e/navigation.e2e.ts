@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, watchErrors } from './browser';
+import { browserPerFile } from './browser';
 import { DEMO, signIn, SUPERVISOR } from './session';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launch();
-});
-
-after(async () => {
-  await browser.close();
-});
-
+const fresh = browserPerFile();
 async function longPress(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box);
@@ -28,9 +19,7 @@ const selected = (page: Page, tab: string) =>
   page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
 
 test('the four tabs, and a long press on share opens quick exchange', async () => {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await fresh();
   await signIn(page, DEMO);
   assert.equal(await selected(page, 'Dashboard'), 'true');
   for (const tab of ['CardsTab', 'Leads', 'Profile', 'Dashboard']) {
@@ -52,8 +41,7 @@ test('the four tabs, and a long press on share opens quick exchange', async () =
 });
 
 test('a supervisor sees only the batch programmer', async () => {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+  const { context, page } = await fresh();
   await page.goto(process.env.E2E_WEB_URL ?? '');
   await page.getByTestId('login-email').fill(SUPERVISOR.email);
   await page.getByTestId('login-password').fill(SUPERVISOR.password);

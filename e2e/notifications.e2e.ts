@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import ar from '../locales/ar';
-import { launch, watchErrors } from './browser';
+import { browserPerFile } from './browser';
 import { apiAs, createMember, signIn } from './session';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launch();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function fresh() {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  return { context, page, errors: watchErrors(page) };
-}
+const fresh = browserPerFile();
 
 test("the share sheet opens from the tab bar with the current card's link", async () => {
   const member = await createMember('share');
