@@ -18,6 +18,8 @@ jest.mock('expo-haptics', () => ({
 
 const Notifications: typeof import('../../../jest/notificationsMock') =
   jest.requireMock('expo-notifications');
+const Haptics: { impactAsync: jest.Mock; notificationAsync: jest.Mock } =
+  jest.requireMock('expo-haptics');
 
 // The stand-in for the server: each request waits in `pending` until the test answers it.
 type Pending = {
@@ -277,6 +279,32 @@ describe('test push', () => {
     });
     await answer(FIRST, page([entry('n1', { type: 'TEST_NOTIFICATION' })]));
     expect(isListed('Title n1')).toBe(true);
+  });
+
+  test('the OK of a test sent while the filter changed reloads the filter now in force', async () => {
+    open();
+    await answer(FIRST, page([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Send a test 📲' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unread only' }));
+    await answer(UNREAD, page([]));
+    await answer('/api/mobile/push-token', { success: true });
+    await answer('/api/mobile/test-push', { success: true });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    act(() => {
+      alertButtons()[0].onPress?.();
+    });
+    await answer(UNREAD, page([entry('n1', { type: 'TEST_NOTIFICATION' })]));
+    expect(isListed('Title n1')).toBe(true);
+    expect(sent.filter((r) => r.path === FIRST)).toHaveLength(1);
+  });
+
+  test('the test button gives the one medium haptic', async () => {
+    open();
+    await answer(FIRST, page([]));
+    Haptics.impactAsync.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Send a test 📲' }));
+    expect(Haptics.impactAsync.mock.calls).toEqual([['medium']]);
+    expect(Haptics.notificationAsync).not.toHaveBeenCalled();
   });
 
   test('a refused test shows the result’s message', async () => {

@@ -179,6 +179,7 @@ export function NotificationsScreen({ navigation }: Props) {
           icon="paper-plane"
           size="sm"
           loading={testing}
+          enableHaptics={false}
           onPress={handleTestPush}
           testID="notifications-test-push"
           style={styles.testButton}

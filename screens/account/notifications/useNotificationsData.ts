@@ -30,6 +30,8 @@ export function useNotificationsData() {
   const [loadingMore, setLoadingMore] = useState(false);
   const generation = useRef(0);
   const moreOnItsWay = useRef(false);
+  // The filter in force, for callers holding an older render's functions (the test-push alert).
+  const filterNow = useRef(false);
 
   /**
    * Loads a first page (no cursor) or the page before `cursor`, under `filter`. The caller has
@@ -64,6 +66,7 @@ export function useNotificationsData() {
 
   const chooseFilter = (filter: boolean) => {
     if (filter === unreadOnly) return;
+    filterNow.current = filter;
     setUnreadOnly(filter);
     setLoading(true);
     fetchNotifications(undefined, filter);
@@ -71,7 +74,7 @@ export function useNotificationsData() {
 
   const refresh = () => {
     setRefreshing(true);
-    fetchNotifications(undefined, unreadOnly);
+    fetchNotifications(undefined, filterNow.current);
   };
 
   const loadMore = () => {
