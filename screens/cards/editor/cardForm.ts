@@ -1,5 +1,6 @@
 import type { LinkType } from '../../../constants/catalogueTypes';
 import type { CardLink, CardRecord } from '../../../lib/records';
+import { isRecord, textOf } from '../shared/values';
 
 // The editor's working copy of one card, and the pure operations on it.
 
@@ -34,14 +35,6 @@ export type LinkField = 'type' | 'value' | 'label' | 'inVcf';
 export type MoveDirection = 'up' | 'down';
 
 export const DEFAULT_LAYOUT = 'classic';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function isCardRecord(value: unknown): value is CardRecord {
   return isRecord(value);

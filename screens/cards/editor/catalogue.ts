@@ -13,6 +13,7 @@ import type {
   ThemeCategory,
 } from '../../../constants/catalogueTypes';
 import { DEFAULT_LINK_CATEGORIES, DEFAULT_LINK_TYPES } from '../../../constants/linkTypes';
+import { isRecord } from '../shared/values';
 
 // The editor's catalogue: link types and templates, their icons and what a template choice does.
 
@@ -34,10 +35,6 @@ export function builtInThemeCatalogue(): ThemeCatalogue {
     themes: localizeThemes(DEFAULT_CARD_THEMES as CardTheme[]),
     categories: localizeThemeCategories(DEFAULT_THEME_CATEGORIES as ThemeCategory[]),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The rows of a list that the editor can show: records with a text key (and a text label). */

@@ -5,6 +5,7 @@ import type { LinkType } from '../../../constants/catalogueTypes';
 import { t } from '../../../lib/i18n';
 import type { CardLink } from '../../../lib/records';
 import { colors } from '../../../lib/theme';
+import { textOf } from '../shared/values';
 import { getLinkIcon } from './catalogue';
 
 export type LinkView = {
@@ -22,19 +23,15 @@ const KEYBOARDS: Record<string, KeyboardTypeOptions> = {
   url: 'url',
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** How a link card shows a link, from the link and its type (which may be missing). */
 export function linkView(link: CardLink, types: readonly LinkType[]): LinkView {
   const type = types.find((candidate) => candidate.key === link.type);
   const mode = type?.inputMode ?? '';
   return {
-    label: text(link.label) || text(type?.label) || text(link.type),
-    icon: getLinkIcon(text(link.type), type ? type.category : 'other'),
-    color: text(type?.brand) || colors.primary,
-    hint: text(type?.placeholder) || t('cardEditor.k194'),
+    label: textOf(link.label) || textOf(type?.label) || textOf(link.type),
+    icon: getLinkIcon(textOf(link.type), type ? type.category : 'other'),
+    color: textOf(type?.brand) || colors.primary,
+    hint: textOf(type?.placeholder) || t('cardEditor.k194'),
     keyboardType: Object.prototype.hasOwnProperty.call(KEYBOARDS, mode)
       ? KEYBOARDS[mode]
       : 'default',
@@ -43,7 +40,7 @@ export function linkView(link: CardLink, types: readonly LinkType[]): LinkView {
 
 /** A "pdf" or "cv" link whose value is a document stored on the server. */
 export function isUploadedDocument(link: CardLink): boolean {
-  return isDocumentType(link) && text(link.value).startsWith('/uploads/');
+  return isDocumentType(link) && textOf(link.value).startsWith('/uploads/');
 }
 
 export function isDocumentType(link: CardLink): boolean {

@@ -3,6 +3,7 @@ import { t } from '../../../lib/i18n';
 import type { CardLink } from '../../../lib/records';
 import type { ImageField } from './cardForm';
 import type { UploadFile, UploadKind, UploadResult } from '../../../lib/upload';
+import { textOf } from '../shared/values';
 
 // Files are stored on the server the moment they are picked; the form keeps the returned path.
 
@@ -24,24 +25,20 @@ export const PDF_TYPE = 'application/pdf';
 /** Name and size of the documents uploaded while the editor is open, by link id. */
 export type DocumentMeta = Record<string, { name: string; sizeBytes?: number }>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export type Outcome = { url: string } | { error: string };
 
 /** An image counts as stored when the reply says so and names a path, whatever the status. */
 export function imageOutcome(result: UploadResult): Outcome {
-  const url = text(result.url);
+  const url = textOf(result.url);
   if (result.success === true && url) return { url };
-  return { error: text(result.error) || t('cardEditor.k126') };
+  return { error: textOf(result.error) || t('cardEditor.k126') };
 }
 
 /** A document also needs a success status. */
 export function documentOutcome(ok: boolean, result: UploadResult): Outcome {
-  const url = text(result.url);
+  const url = textOf(result.url);
   if (ok && result.success === true && url) return { url };
-  return { error: text(result.error) || t('cardEditor.k133') };
+  return { error: textOf(result.error) || t('cardEditor.k133') };
 }
 
 export function imageFileName(kind: ImageKind, now: number): string {
@@ -59,7 +56,7 @@ export function documentMetaOf(
   sentName: string,
   pickedSize: number | null | undefined,
 ): { name: string; sizeBytes?: number } {
-  const name = text(result.name) || pickedName || sentName;
+  const name = textOf(result.name) || pickedName || sentName;
   const size = typeof result.sizeBytes === 'number' ? result.sizeBytes : pickedSize;
   return typeof size === 'number' ? { name, sizeBytes: size } : { name };
 }

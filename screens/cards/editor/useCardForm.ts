@@ -8,6 +8,7 @@ import type { CardLink } from '../../../lib/records';
 import { t } from '../../../lib/i18n';
 import { colors } from '../../../lib/theme';
 import { impact, notify } from '../shared/haptics';
+import { messageOf } from '../shared/values';
 import {
   formFromCard,
   isCardRecord,
@@ -34,10 +35,6 @@ export type CardFormOptions = {
 };
 
 export type PickerState = { open: boolean; search: string; category: string };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /** The editor's form: loading a card into it, the link operations and the save. */
 export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptions) {

@@ -12,6 +12,7 @@ import { t } from '../../../lib/i18n';
 import { sendUpload } from '../../../lib/upload';
 import type { CardLink } from '../../../lib/records';
 import { colors } from '../../../lib/theme';
+import { messageOf } from '../shared/values';
 import type { ImageField } from './cardForm';
 import {
   DOCUMENT_LIMIT,
@@ -79,10 +80,6 @@ type Options = {
   setLinks: (update: (links: CardLink[]) => CardLink[]) => void;
   showToast: (message: string, type?: ToastType) => void;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /** Image and document uploads of the editor, and the opening of a document. */
 export function useCardUploads({ markers, setField, setLinks, showToast }: Options) {

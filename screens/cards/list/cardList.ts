@@ -3,6 +3,7 @@ import { API_BASE_URL } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import { colors } from '../../../lib/theme';
+import { isRecord, textOf } from '../shared/values';
 
 // Rules of the card list: links, names, visits, the cached copy and the print studios.
 
@@ -10,10 +11,6 @@ export const OFFLINE_CARDS_KEY = 'kelmor_offline_cards';
 
 /** Shown in each tile's slug row; display only, it does not follow the configured server. */
 export const PUBLIC_HOST = 'kelmor.app';
-
-function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 export { publicCardLink } from '../../../lib/cardLink';
 
@@ -31,12 +28,12 @@ export function visitsOf(card: CardRecord): number {
 }
 
 export function initialOf(card: CardRecord): string {
-  const first = nonEmptyText(card.firstName);
+  const first = textOf(card.firstName).trim();
   return first ? first.charAt(0).toUpperCase() : 'K';
 }
 
 function isCard(value: unknown): value is CardRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The `cards` list of an answer (entries that are not records dropped), or null without one. */
