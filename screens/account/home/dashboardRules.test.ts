@@ -147,6 +147,21 @@ describe('applying a load', () => {
     });
   });
 
+  test('entries that are not records are dropped, so a broken list draws nothing for them', () => {
+    const entry = { id: 'n1', createdAt: at(9) };
+    const answers: DashboardAnswers = [
+      ok({ cards: [null, 'x', card({ views: 2 })] }),
+      ok({ leads: [7, null] }),
+      failed,
+      ok({ notifications: [null, entry] }),
+    ];
+    const next = applyAnswers(EMPTY_DASHBOARD, answers, now);
+    expect(next.cards).toEqual([card({ views: 2 })]);
+    expect(viewsTotal(next.cards)).toBe(2);
+    expect(next.leads).toEqual([]);
+    expect(next.today).toEqual([entry]);
+  });
+
   test('the member comes from user, missing fields as empty text', () => {
     const answers: DashboardAnswers = [failed, failed, ok({ user: { name: 'Nour' } }), failed];
     expect(applyAnswers(earlier, answers, now)).toMatchObject({

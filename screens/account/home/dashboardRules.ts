@@ -47,8 +47,10 @@ export type DashboardAnswers = [
   PromiseSettledResult<Answer>,
 ];
 
+/** The records of a list answer; entries that are not records are dropped. */
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry) => entry !== null && typeof entry === 'object') as T[];
 }
 
 function textOf(value: unknown): string {
@@ -74,7 +76,7 @@ export function applyAnswers(
   }
   if (notifications.status === 'fulfilled') {
     next.today = listOf<ActivityEntry>(notifications.value.notifications)
-      .filter((entry) => entry && isToday(entry.createdAt, now))
+      .filter((entry) => isToday(entry.createdAt, now))
       .slice(0, TODAY_LIMIT);
     const count = notifications.value.unreadCount;
     if (typeof count === 'number' && Number.isFinite(count)) next.unread = count;
