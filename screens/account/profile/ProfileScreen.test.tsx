@@ -135,12 +135,19 @@ describe('changing the photo', () => {
     expect(global.fetch).not.toHaveBeenCalled();
   });
 
-  test('an upload refused shows the server text and keeps the initial', async () => {
-    serve({ 'POST /api/mobile/upload': () => json({ success: false, error: 'Too big' }, 413) });
+  test.each([
+    ['refused with a reason', () => json({ success: false, error: 'Too big' }, 413), 'Too big'],
+    [
+      'answered with an error page',
+      () => new Response('<html>Bad gateway</html>', { status: 502 }),
+      "Couldn't update the profile photo",
+    ],
+  ])('an upload %s shows %s and keeps the initial', async (_name, answer, message) => {
+    serve({ 'POST /api/mobile/upload': answer });
     render(<ProfileScreen user={USER} onLogout={jest.fn()} />);
     fireEvent.press(screen.getByTestId('profile-avatar'));
     await press('🖼️ Choose from gallery');
-    expect(await screen.findByText('Too big')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
   });
 });

@@ -41,13 +41,13 @@ export async function prepareAvatar(uri: string): Promise<string> {
 
 /** Uploads the prepared image; the address the server keeps it at. */
 export async function uploadAvatar(uri: string, token: string): Promise<string> {
-  let sent: Awaited<ReturnType<typeof sendUpload>>;
-  try {
-    sent = await sendUpload({ uri, name: `avatar_${Date.now()}.jpg`, type: JPEG }, 'photo', token);
-  } catch (error) {
-    throw new Error((error instanceof Error && error.message) || t('profile.k701'));
-  }
-  const { ok, result } = sent;
+  // A failure of the client or of the reply's parsing goes up as it is: the screen shows its
+  // own text, or the general one.
+  const { ok, result } = await sendUpload(
+    { uri, name: `avatar_${Date.now()}.jpg`, type: JPEG },
+    'photo',
+    token,
+  );
   const url = result.url;
   if (ok && result.success === true && typeof url === 'string' && url) return url;
   throw new Error(errorText(result) || t('profile.k701'));
