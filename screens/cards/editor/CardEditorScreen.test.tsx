@@ -1,6 +1,7 @@
 import '../../../jest/english';
 
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
@@ -103,6 +104,27 @@ test('a new card: pick a link by search, choose a template, save by POST', async
     themeColor: '#0F172A',
     links: [{ type: 'whatsapp', value: '0100', label: 'WhatsApp', inVcf: true }],
   });
+});
+
+test('template pills filter the gallery; the built-in "all" category acts as the first pill', () => {
+  fetchMock.mockImplementation(() => new Promise(() => {}));
+  open();
+  fireEvent.press(screen.getByRole('tab', { name: 'Templates (36)' }));
+  const tiles = () => screen.queryAllByTestId(/^theme-/);
+  const first = screen.getByRole('button', { name: 'All (36)' });
+  const builtInAll = screen.getByRole('button', { name: 'All templates (0)' });
+  jest.mocked(Haptics.impactAsync).mockClear();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Luxury (11)' }));
+  expect(tiles()).toHaveLength(11);
+  expect(first).not.toBeSelected();
+
+  fireEvent.press(builtInAll);
+  expect(tiles()).toHaveLength(36);
+  expect(first).toBeSelected();
+  expect(builtInAll).toBeSelected();
+  // a pill only filters; the template choice is what gives the haptic
+  expect(Haptics.impactAsync).not.toHaveBeenCalled();
 });
 
 test('both save buttons are unusable while a photo uploads', async () => {

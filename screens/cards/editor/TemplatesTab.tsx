@@ -4,7 +4,6 @@ import { Badge, Card } from '../../../components/ui';
 import type { CardTheme, ThemeCategory } from '../../../constants/catalogueTypes';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
-import { impact } from '../shared/haptics';
 import { themesIn } from './catalogue';
 import { ThemeTile } from './ThemeTile';
 
@@ -42,10 +41,6 @@ export function TemplatesTab({
   themeColor,
   onSelect,
 }: Props) {
-  const choose = (next: string) => {
-    impact('light');
-    onFilter(next);
-  };
   return (
     <Card variant="surface">
       <View style={styles.header}>
@@ -60,14 +55,14 @@ export function TemplatesTab({
         <Pill
           label={`${t('cardEditor.k174')}${themes.length})`}
           active={filter === 'all'}
-          onPress={() => choose('all')}
+          onPress={() => onFilter('all')}
         />
         {categories.map((category) => (
           <Pill
             key={category.key}
             label={`${category.label} (${themes.filter((theme) => theme.category === category.key).length})`}
             active={filter === category.key}
-            onPress={() => choose(category.key)}
+            onPress={() => onFilter(category.key)}
           />
         ))}
       </ScrollView>
