@@ -80,9 +80,16 @@ describe('replacing the lists', () => {
     expect(next.types.map((type) => type.label)).toEqual(['WhatsApp', 'شيء جديد', 'noLabel']);
   });
 
-  test('a template without colours still draws', () => {
-    const next = withThemeAnswer(builtInThemeCatalogue(), { themes: [{ key: 't', label: 'T' }] });
-    expect(next.themes).toEqual([{ key: 't', label: 'T', colors: {} }]);
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['without colours', { key: 't', label: 'T' }, { key: 't', label: 'T', colors: {} }],
+    [
+      'with colours or a description that are not texts',
+      { key: 't', label: 'T', colors: { header: 5, accent: '#112233', text: {} }, desc: [] },
+      { key: 't', label: 'T', colors: { accent: '#112233' } },
+    ],
+  ])('a template %s still draws', (_, row, shown) => {
+    const next = withThemeAnswer(builtInThemeCatalogue(), { themes: [row] });
+    expect(next.themes).toStrictEqual([shown]);
   });
 });
 

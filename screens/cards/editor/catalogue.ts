@@ -57,11 +57,20 @@ export function withLinkAnswer(current: LinkCatalogue, answer: unknown): LinkCat
   };
 }
 
+/** A template's colours, keeping only those given as text: the tile draws each one. */
+function colourTexts(value: unknown): CardTheme['colors'] {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(([, colour]) => typeof colour === 'string'),
+  );
+}
+
 export function withThemeAnswer(current: ThemeCatalogue, answer: unknown): ThemeCatalogue {
   if (!isRecord(answer)) return current;
-  const themes = rows<CardTheme>(answer.themes)?.map((theme) => ({
+  const themes = rows<CardTheme>(answer.themes)?.map(({ desc, ...theme }) => ({
     ...theme,
-    colors: isRecord(theme.colors) ? theme.colors : {},
+    colors: colourTexts(theme.colors),
+    ...(typeof desc === 'string' ? { desc } : {}),
   }));
   const categories = rows<ThemeCategory>(answer.categories);
   return {
