@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../lib/theme';
 import { Badge } from './Badge';
-import { hostParent } from './testSupport';
+import { hostParent, loadInEnglish } from './testSupport';
 
 describe('Badge', () => {
   test.each([
@@ -43,10 +43,30 @@ describe('Badge', () => {
     const label = screen.getByText('1234567');
     expect(label.props.maxFontSizeMultiplier).toBe(1.3);
     const pill = hostParent(label);
-    // Arabic is the default language: the pill sits at the reading start but keeps its row.
-    expect(pill).toHaveStyle({ flexDirection: 'row', alignSelf: 'flex-end' });
+    expect(pill).toHaveStyle({ flexDirection: 'row' });
     expect(hostParent(screen.getByText('•'))).toHaveStyle({ marginRight: 4 });
     const hosts = screen.root.findAll((node) => typeof node.type === 'string');
     expect(hosts.indexOf(screen.getByText('•'))).toBeLessThan(hosts.indexOf(label));
   });
+
+  // A cross-axis alignment of its own would drop the pill to the top or bottom of a row that
+  // centres its items; the slot around it holds it at the reading start of a column instead.
+  test.each([
+    ['Arabic', () => Badge, 'row-reverse'],
+    [
+      'English',
+      () => loadInEnglish<typeof import('./Badge')>(() => require('./Badge')).Badge,
+      'row',
+    ],
+  ] as const)(
+    '%s: the pill follows its row and starts a column at the reading start',
+    (_, load, flexDirection) => {
+      const Shown = load();
+      render(<Shown label="New" />);
+      const pill = hostParent(screen.getByText('New'));
+      expect(StyleSheet.flatten(pill.props.style).alignSelf).toBeUndefined();
+      expect(hostParent(pill)).toHaveStyle({ flexDirection, alignItems: 'center' });
+      expect(StyleSheet.flatten(hostParent(pill).props.style).alignSelf).toBeUndefined();
+    },
+  );
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { alignStart } from '../../lib/i18n';
+import { rowDir } from '../../lib/i18n';
 import { colors, font, radius, weight } from '../../lib/theme';
 import { lookOf } from './lookOf';
 
@@ -65,36 +65,40 @@ export function Badge({
   const look = lookOf(VARIANTS, variant, 'primary');
   const small = size === 'sm';
 
+  // The slot keeps the pill at its content's width at the reading start of a column, and
+  // leaves its place across a row to the row's own alignment.
   return (
-    <View
-      style={[
-        styles.pill,
-        small ? styles.padSm : styles.padMd,
-        { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
-        style,
-      ]}
-    >
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text
-        maxFontSizeMultiplier={1.3}
+    <View style={[styles.slot, { flexDirection: rowDir }]}>
+      <View
         style={[
-          styles.label,
-          { color: look.color, fontSize: small ? font.xs : font.sm },
-          textStyle,
+          styles.pill,
+          small ? styles.padSm : styles.padMd,
+          { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+          style,
         ]}
       >
-        {label}
-      </Text>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <Text
+          maxFontSizeMultiplier={1.3}
+          style={[
+            styles.label,
+            { color: look.color, fontSize: small ? font.xs : font.sm },
+            textStyle,
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { alignItems: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    alignSelf: alignStart,
     borderRadius: radius.pill,
     borderWidth: 1,
   },
