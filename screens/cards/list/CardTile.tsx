@@ -7,7 +7,14 @@ import { resolveImageUrl } from '../../../lib/api';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
-import { displayName, initialOf, publicCardLink, PUBLIC_HOST, visitsOf } from './cardList';
+import {
+  cardIdOf,
+  displayName,
+  initialOf,
+  publicCardLink,
+  PUBLIC_HOST,
+  visitsOf,
+} from './cardList';
 
 export type TileActions = {
   onNfc: (card: CardRecord) => void;
@@ -97,13 +104,14 @@ export function CardTile({ card, actions }: { card: CardRecord; actions: TileAct
   const shownName = name || t('cards.k300');
   const photo = resolveImageUrl(card.photoUrl);
   const hasLink = publicCardLink(card) !== null;
-  const hasId = typeof card.id === 'string' && card.id !== '';
+  const cardId = cardIdOf(card);
+  const hasId = cardId !== null;
   const title = typeof card.title === 'string' && card.title ? card.title : t('cards.k303');
   const company = typeof card.company === 'string' ? card.company : '';
   const slug = typeof card.slug === 'string' ? card.slug : '';
   const dot =
     typeof card.themeColor === 'string' && card.themeColor ? card.themeColor : colors.primary;
-  const id = hasId ? card.id : 'card';
+  const id = cardId ?? 'card';
 
   return (
     <Card variant="surface" style={styles.tile}>

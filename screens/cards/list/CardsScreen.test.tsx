@@ -204,3 +204,21 @@ test('the QR window: the code of the public link; "Share link" shares and closes
   );
   await waitFor(() => expect(screen.queryByTestId('cards-qr-modal')).toBeNull());
 });
+
+test('a card the server numbers still opens in the editor and in the studios', async () => {
+  fetchMock.mockImplementation(() => reply({ cards: [{ ...sara, id: 7 }] }));
+  renderApp();
+  fireEvent.press(
+    await screen.findByRole('button', { name: "Design and print studios for Sara Haddad's card" }),
+  );
+  fireEvent.press(await screen.findByTestId('studio-print'));
+  await waitFor(() =>
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
+      'https://kelmor.test/dashboard/cards/7/print',
+      expect.anything(),
+    ),
+  );
+  fireEvent.press(screen.getByRole('button', { name: "Edit Sara Haddad's card details" }));
+  await screen.findByText('opened CardEditor');
+  expect(opened.at(-1)?.params).toEqual({ cardId: '7' });
+});

@@ -19,7 +19,7 @@ import type { CardRecord } from '../../../lib/records';
 import type { RootStackParamList } from '../../../lib/routes';
 import { colors, font, spacing, weight } from '../../../lib/theme';
 import { impact } from '../shared/haptics';
-import { displayName, keyOf, publicCardLink, studioAddress } from './cardList';
+import { cardIdOf, displayName, keyOf, publicCardLink, studioAddress } from './cardList';
 import { CardTile, type TileActions } from './CardTile';
 import { QrModal } from './QrModal';
 import { StudioSheet } from './StudioSheet';
@@ -62,9 +62,10 @@ export function CardsScreen({ navigation }: Props) {
 
   const handleOpenStudio = useCallback(
     (toolId: string) => {
-      if (!studioCard) return;
+      const cardId = studioCard && cardIdOf(studioCard);
+      if (!cardId) return;
       impact('light');
-      const address = studioAddress(String(studioCard.id), toolId);
+      const address = studioAddress(cardId, toolId);
       setStudioCard(null);
       WebBrowser.openBrowserAsync(address, {
         presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
@@ -94,8 +95,10 @@ export function CardsScreen({ navigation }: Props) {
       },
       onShare: handleShare,
       onEdit: (card) => {
+        const cardId = cardIdOf(card);
+        if (!cardId) return;
         impact('light');
-        navigation.navigate('CardEditor', { cardId: card.id });
+        navigation.navigate('CardEditor', { cardId });
       },
       onStudios: (card) => {
         impact('light');

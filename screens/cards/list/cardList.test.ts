@@ -2,6 +2,7 @@ import '../../../jest/english';
 
 import type { CardRecord } from '../../../lib/records';
 import {
+  cardIdOf,
   cardsFromAnswer,
   cardsFromCache,
   displayName,
@@ -77,9 +78,16 @@ describe('answers and the cached copy', () => {
     expect(cardsFromCache(value)).toEqual(expected);
   });
 
-  test('a card without id still gets a list key', () => {
-    expect(keyOf({} as CardRecord, 3)).toBe('index-3');
-    expect(keyOf(card({}), 3)).toBe('c1');
+  test.each<[unknown, string | null]>([
+    ['c1', 'c1'],
+    [42, '42'],
+    ['', null],
+    [undefined, null],
+    [{}, null],
+  ])('the id %j reads as %j; a card without one still gets a list key', (id, expected) => {
+    const record = { id } as unknown as CardRecord;
+    expect(cardIdOf(record)).toBe(expected);
+    expect(keyOf(record, 3)).toBe(expected ?? 'index-3');
   });
 });
 

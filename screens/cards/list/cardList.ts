@@ -49,10 +49,15 @@ export function cardsFromCache(value: unknown): CardRecord[] | null {
   return cards.length > 0 ? cards : null;
 }
 
+/** The card's id as a text (a server may number its cards), or null without one. */
+export function cardIdOf(card: CardRecord): string | null {
+  const id: unknown = card.id;
+  if (typeof id === 'string') return id !== '' ? id : null;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+}
+
 export function keyOf(card: CardRecord, index: number): string {
-  return typeof card.id === 'string' || typeof card.id === 'number'
-    ? String(card.id)
-    : `index-${index}`;
+  return cardIdOf(card) ?? `index-${index}`;
 }
 
 export function studioAddress(cardId: string, toolId: string): string {
