@@ -118,7 +118,9 @@ export function CardTile({ card, actions }: { card: CardRecord; actions: TileAct
       <View style={[styles.top, { flexDirection: rowDir }]}>
         <View style={styles.visits}>
           <Ionicons name="eye-outline" size={14} color={colors.textSecondary} />
-          <Text style={styles.visitsText}>{`${visitsOf(card)} ${t('cards.k301')}`}</Text>
+          <Text numberOfLines={1} style={styles.visitsText}>
+            {`${visitsOf(card)} ${t('cards.k301')}`}
+          </Text>
         </View>
         <View style={styles.who}>
           <View style={[styles.nameLine, { flexDirection: rowDir }]}>
