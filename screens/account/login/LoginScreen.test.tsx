@@ -42,12 +42,18 @@ const type = (testID: string, value: string) =>
   fireEvent.changeText(screen.getByTestId(testID), value);
 const posts = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
+// Fake timers keep each toast up until the test has read it, however slow the machine is.
 beforeEach(() => {
+  jest.useFakeTimers();
   __store.clear();
   sent.length = 0;
   routes = { '/api/auth/password-policy': () => [500, {}] };
   push.registerForPushNotificationsAsync.mockClear();
   notices.postNotice.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('sign-in', () => {
