@@ -40,6 +40,13 @@ function renderNavigator(platformRole?: string) {
   );
 }
 
+// Let the screens' own loads settle inside act before each test ends.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
 const routeNames = () => navigationRef.getRootState()?.routeNames ?? [];
 
 beforeEach(() => {
