@@ -15,6 +15,7 @@ import type { LinkCategory, LinkType } from '../../../constants/catalogueTypes';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { filterLinkTypes, getLinkIcon } from './catalogue';
+import { CategoryPill } from './CategoryPill';
 import type { PickerState } from './useCardForm';
 
 type Props = {
@@ -39,21 +40,14 @@ export function LinkTypePicker({
 }: Props) {
   const { hp } = useScale();
   const shown = filterLinkTypes(types, picker.category, picker.search);
-  const pill = (key: string, label: string) => {
-    const active = picker.category === key;
-    return (
-      <Pressable
-        key={key}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
-        onPress={() => onCategory(key)}
-        style={[styles.pill, active && styles.pillActive]}
-      >
-        <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
-      </Pressable>
-    );
-  };
+  const pill = (key: string, label: string) => (
+    <CategoryPill
+      key={key}
+      label={label}
+      active={picker.category === key}
+      onPress={() => onCategory(key)}
+    />
+  );
 
   return (
     <Modal visible={picker.open} transparent animationType="slide" onRequestClose={onClose}>
@@ -173,17 +167,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: font.md, color: colors.text, textAlign: textStart },
   pills: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  pill: {
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  pillActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  pillText: { fontSize: font.sm, color: colors.textSecondary },
-  pillTextActive: { color: colors.white, fontWeight: weight.bold },
   grid: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.sm },
   column: { gap: spacing.sm },
   item: {

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card } from '../../../components/ui';
 import type { CardTheme, ThemeCategory } from '../../../constants/catalogueTypes';
 import { rowDir, t, textStart } from '../../../lib/i18n';
-import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { colors, font, spacing, weight } from '../../../lib/theme';
 import { themesIn } from './catalogue';
+import { CategoryPill } from './CategoryPill';
 import { ThemeTile } from './ThemeTile';
 
 type Props = {
@@ -16,20 +17,6 @@ type Props = {
   themeColor: string;
   onSelect: (theme: CardTheme) => void;
 };
-
-function Pill({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.pill, active && styles.pillActive]}
-    >
-      <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The template gallery, filtered by category. */
 export function TemplatesTab({
@@ -52,13 +39,13 @@ export function TemplatesTab({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.pills, { flexDirection: rowDir }]}
       >
-        <Pill
+        <CategoryPill
           label={`${t('cardEditor.k174')}${themes.length})`}
           active={filter === 'all'}
           onPress={() => onFilter('all')}
         />
         {categories.map((category) => (
-          <Pill
+          <CategoryPill
             key={category.key}
             label={`${category.label} (${themes.filter((theme) => theme.category === category.key).length})`}
             active={filter === category.key}
@@ -85,16 +72,5 @@ const styles = StyleSheet.create({
   header: { gap: spacing.xs, marginBottom: spacing.md },
   title: { fontSize: font.lg, fontWeight: weight.bold, color: colors.text, textAlign: textStart },
   pills: { gap: spacing.sm, paddingBottom: spacing.md },
-  pill: {
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  pillActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  pillText: { fontSize: font.sm, color: colors.textSecondary },
-  pillTextActive: { color: colors.white, fontWeight: weight.bold },
   grid: { flexWrap: 'wrap', justifyContent: 'space-between' },
 });
