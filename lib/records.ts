@@ -51,19 +51,7 @@ export type CardRecord = {
   [field: string]: unknown;
 };
 
-/** A contact left by a visitor of a card. */
-export type Lead = {
-  id: string;
-  name?: string;
-  phone?: string;
-  email?: string;
-  company?: string;
-  jobTitle?: string;
-  note?: string;
-  cardName?: string;
-  createdAt?: string;
-  [field: string]: unknown;
-};
+export type { Lead } from './schemas/lead';
 
 /** The data of a push or of a notification-centre entry. */
 export type NotificationData = {

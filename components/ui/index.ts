@@ -7,3 +7,5 @@ export { Card } from './Card';
 export { Badge } from './Badge';
 export { EmptyState } from './EmptyState';
 export { Toast } from './Toast';
+export { QrCode } from './QrCode';
+export { BackButton } from './BackButton';

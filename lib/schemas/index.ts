@@ -1,0 +1,3 @@
+// Every server answer and stored record is read through one of these schemas.
+export * from './base';
+export * from './lead';

@@ -1,0 +1,19 @@
+import { useCallback, useRef } from 'react';
+
+/**
+ * One submit at a time: `run(task)` starts the task only when none is running, from the first
+ * press, and ignores every press until it ends. Returns the task's result, or undefined when the
+ * press was ignored.
+ */
+export function useInFlight() {
+  const busy = useRef(false);
+  return useCallback(async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
+    if (busy.current) return undefined;
+    busy.current = true;
+    try {
+      return await task();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}

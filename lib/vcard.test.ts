@@ -1,0 +1,25 @@
+import { escapeVCardText, joinVCardLines, plainVCardValue } from './vcard';
+
+describe('contact file pieces', () => {
+  test.each([
+    ['plain', 'Sara Ali', 'Sara Ali'],
+    ['backslash first', 'a\\b;c', 'a\\\\b\\;c'],
+    ['comma and semicolon', 'Kelmor, Inc; HQ', 'Kelmor\\, Inc\\; HQ'],
+    ['line breaks of every kind', 'a\nb\r\nc\rd', 'a\\nb\\nc\\nd'],
+    ['Arabic stays', 'سارة، القاهرة', 'سارة، القاهرة'],
+  ])('text escaping: %s', (_name, input, expected) => {
+    expect(escapeVCardText(input)).toBe(expected);
+  });
+
+  test.each([
+    ['a phone keeps its characters', '+20 (100) 123-4567', '+20 (100) 123-4567'],
+    ['a line break cannot start a new property', '+201\nEND:VCARD', '+201END:VCARD'],
+    ['control characters go', 'https://a.test/\r\u0000x\u2028', 'https://a.test/x'],
+  ])('plain values: %s', (_name, input, expected) => {
+    expect(plainVCardValue(input)).toBe(expected);
+  });
+
+  test('lines are joined without a final line feed', () => {
+    expect(joinVCardLines(['BEGIN:VCARD', 'END:VCARD'])).toBe('BEGIN:VCARD\nEND:VCARD');
+  });
+});
