@@ -6,11 +6,13 @@ test('the kit entry point offers exactly the kit components', () => {
   expect(Object.keys(kit).sort()).toEqual(
     [
       'AppButton',
+      'BackButton',
       'AppText',
       'Badge',
       'Card',
       'EmptyState',
       'Input',
+      'QrCode',
       'Screen',
       'Text',
       'Toast',
