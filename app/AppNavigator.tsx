@@ -7,17 +7,17 @@ import { LegalScreen } from '../screens/account/legal/LegalScreen';
 import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
 import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
+import { EmailSignatureScreen } from '../screens/cards/tools/emailSignature/EmailSignatureScreen';
+import { LockscreenWallpaperScreen } from '../screens/cards/tools/lockscreen/LockscreenWallpaperScreen';
+import { QuickExchangeScreen } from '../screens/cards/tools/quickExchange/QuickExchangeScreen';
+import { GoogleReviewsBoosterScreen } from '../screens/cards/tools/reviews/GoogleReviewsBoosterScreen';
+import { WalletPassScreen } from '../screens/cards/tools/wallet/WalletPassScreen';
 import {
   AdminBatchNfcScreen,
   CardScannerScreen,
-  EmailSignatureScreen,
   ExploreScreen,
-  GoogleReviewsBoosterScreen,
-  LockscreenWallpaperScreen,
   MeetingIntelligenceScreen,
   NfcWriterScreen,
-  QuickExchangeScreen,
-  WalletPassScreen,
 } from './placeholders';
 import { TabNavigator } from './TabNavigator';
 

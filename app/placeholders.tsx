@@ -25,14 +25,9 @@ function make(name: string) {
 
 export const LeadsScreen = make('Leads');
 export const CardScannerScreen = make('CardScanner');
-export const QuickExchangeScreen = make('QuickExchange');
-export const LockscreenWallpaperScreen = make('LockscreenWallpaper');
-export const EmailSignatureScreen = make('EmailSignature');
 export const NfcWriterScreen = make('NFC');
 export const MeetingIntelligenceScreen = make('MeetingIntelligence');
 export const ExploreScreen = make('Explore');
-export const GoogleReviewsBoosterScreen = make('GoogleReviewsBooster');
-export const WalletPassScreen = make('WalletPass');
 
 function SignOutButton({ onLogout }: { onLogout: () => void }) {
   return (

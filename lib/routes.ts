@@ -11,7 +11,7 @@ export type MainTabParamList = {
   Profile: undefined;
 };
 
-type CardParam = { card?: CardRecord } | undefined;
+type CardParam = { card?: CardRecord | null } | undefined;
 
 /** The tabs of the legal documents. */
 export type LegalTab = 'licenses' | 'privacy' | 'eula';
