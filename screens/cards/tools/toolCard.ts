@@ -69,7 +69,7 @@ export function selectionTap(): void {
  */
 export async function shareText(content: ShareContent, options?: ShareOptions): Promise<boolean> {
   try {
-    await Share.share(content, options);
+    await (options ? Share.share(content, options) : Share.share(content));
     return true;
   } catch {
     return false;
