@@ -96,6 +96,7 @@ describe('opened without a card', () => {
     fetchMock.mockReturnValueOnce(new Promise((resolve) => (send = resolve)));
     open();
     expect(screen.getByText('Preparing the exchange code...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     send(await reply({ cards: [SARA, OMAR, NAMELESS] }));
 
     expect(await screen.findByText('Choose the card to show:')).toBeOnTheScreen();

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { AppButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
+import { AppButton, BackButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
-import { forwardIcon, rowDir, t, textStart } from '../../../../lib/i18n';
+import { alignStart, forwardIcon, rowDir, t, textStart } from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../../lib/theme';
@@ -58,21 +58,23 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
     });
   };
 
+  // The same toast in both views, so an error raised as the load ends stays on screen.
+  const header = <Toast {...toast} />;
   if (loading) {
     return (
-      <Screen scrollable={false}>
+      <Screen scrollable={false} header={header} paddingHorizontal={wp(4)}>
+        <BackButton style={[styles.loadingBack, { alignSelf: alignStart }]} />
         <View style={styles.center} testID="quick-exchange-loading">
           <ActivityIndicator size="large" color={colors.primary} />
           <Text style={styles.preparing}>{t('quickExchange.k772')}</Text>
         </View>
-        <Toast {...toast} />
       </Screen>
     );
   }
 
   const qrSize = wp(58);
   return (
-    <Screen paddingHorizontal={wp(4)} header={<Toast {...toast} />}>
+    <Screen paddingHorizontal={wp(4)} header={header}>
       <View testID="quick-exchange-screen">
         <ToolHeader title={t('quickExchange.k773')} subtitle={t('quickExchange.k774')} />
 
@@ -196,6 +198,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  loadingBack: { marginTop: spacing.md },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   preparing: { fontSize: font.md, color: colors.textSecondary, textAlign: 'center' },
   chipsBlock: { gap: spacing.sm, marginBottom: spacing.md },
