@@ -104,6 +104,7 @@ describe('registerForPushNotificationsAsync', () => {
 
   test.each([
     ['neither place', { eas: {} }, undefined, null],
+    ['a build without a push project', { apiBaseUrl: 'https://kelmor.test' }, undefined, null],
     ['the build service record', { eas: {} }, { projectId: 'from-eas' }, 'from-eas'],
   ])('project identifier from %s', async (_name, extra, easConfig, expected) => {
     const result = await load(extra, easConfig).registerForPushNotificationsAsync();
