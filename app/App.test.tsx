@@ -39,7 +39,7 @@ test('a stored member opens the navigator and the taps are listened for', async 
   fetchMock.mockImplementation(async () => new Response('{}'));
   const { unmount } = render(<App />);
   await waitFor(() => expect(screen.getByTestId('tab-Dashboard')).toBeTruthy());
-  expect(notifications.getLastNotificationResponseAsync).toHaveBeenCalled();
+  expect(notifications.getLastNotificationResponse).toHaveBeenCalled();
   expect(notifications.addNotificationResponseReceivedListener).toHaveBeenCalled();
   const subscription = notifications.addNotificationResponseReceivedListener.mock.results[0].value;
   unmount();

@@ -14,7 +14,7 @@ import { subscribeNotices } from '../services/notices';
 import { LoginScreen } from '../screens/account/login/LoginScreen';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
-import { handleNotificationResponse } from './notificationRouting';
+import { handleLaunchResponse, handleNotificationResponse } from './notificationRouting';
 import { checkAuth, checkOtaUpdates } from './startup';
 
 export { navigationRef };
@@ -40,9 +40,7 @@ export default function App() {
       .finally(() => {
         if (mounted) setLoading(false);
       });
-    Notifications.getLastNotificationResponseAsync()
-      .then((response) => handleNotificationResponse(response, true))
-      .catch(() => {});
+    handleLaunchResponse().catch(() => {});
     const responses = Notifications.addNotificationResponseReceivedListener((response) => {
       handleNotificationResponse(response, false).catch(() => {});
     });

@@ -9,6 +9,7 @@ let nav: Nav;
 let store: Map<string, string>;
 let secure: typeof import('../jest/secureStoreMock');
 let clearLast: jest.Mock;
+let getLast: jest.Mock;
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 function load(currentRoute = 'Dashboard', ready = true, stored?: string): Routing {
@@ -23,7 +24,8 @@ function load(currentRoute = 'Dashboard', ready = true, stored?: string): Routin
     secure = require('expo-secure-store');
     store = secure.__store;
     if (stored) store.set('kelmor_last_handled_notification', stored);
-    clearLast = require('expo-notifications').clearLastNotificationResponseAsync;
+    clearLast = require('expo-notifications').clearLastNotificationResponse;
+    getLast = require('expo-notifications').getLastNotificationResponse;
     routing = require('./notificationRouting');
   });
   return routing;
@@ -45,16 +47,19 @@ afterEach(() => jest.useRealTimers());
 
 describe('routing by type', () => {
   test.each([
-    ['LEAD_CAPTURED', ['MainTabs', { screen: 'Leads' }]],
-    ['CARD_TAPPED', ['MainTabs', { screen: 'CardsTab' }]],
-    ['VCF_DOWNLOADED', ['MainTabs', { screen: 'CardsTab' }]],
-    ['DEVICE_ACTIVATED', ['MainTabs', { screen: 'CardsTab' }]],
+    ['LEAD_CAPTURED', ['MainTabs', { screen: 'Leads' }, { pop: true }]],
+    ['CARD_TAPPED', ['MainTabs', { screen: 'CardsTab' }, { pop: true }]],
+    ['VCF_DOWNLOADED', ['MainTabs', { screen: 'CardsTab' }, { pop: true }]],
+    ['DEVICE_ACTIVATED', ['MainTabs', { screen: 'CardsTab' }, { pop: true }]],
     ['TEST_NOTIFICATION', ['Notifications']],
     ['SYSTEM', ['Notifications']],
     ['FOLLOW_UP_DUE', ['Notifications']],
     ['TAG_SCANNED', ['Notifications']],
     ['CardEditor', ['Notifications']],
-  ])('%s opens %p', (type, expected) => {
+    [5, ['Notifications']],
+    [true, ['Notifications']],
+    [{ name: 'LEAD_CAPTURED' }, ['Notifications']],
+  ])('type %p opens %p', (type, expected) => {
     const routing = load();
     routing.handleNotificationRouting({ type });
     expect(nav.navigate.mock.calls).toEqual([expected]);
@@ -66,7 +71,7 @@ describe('routing by type', () => {
     ['{"type":"LEAD_CAPTURED"}'],
     [[{ type: 'SYSTEM' }]],
     [{}],
-    [{ type: 5 }],
+    [{ type: null }],
   ])('data %p goes nowhere', (data) => {
     const routing = load();
     routing.handleNotificationRouting(data);
@@ -95,7 +100,7 @@ describe('handleNotificationResponse', () => {
     jest.advanceTimersByTime(799);
     expect(nav.navigate).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(nav.navigate).toHaveBeenCalledWith('MainTabs', { screen: 'CardsTab' });
+    expect(nav.navigate).toHaveBeenCalledWith('MainTabs', { screen: 'CardsTab' }, { pop: true });
   });
 
   test('the same tap on both roads in one tick acts once, and is remembered', async () => {
@@ -174,13 +179,29 @@ describe('handleNotificationResponse', () => {
       false,
     );
     expect(openURL).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Leads' });
+    expect(nav.navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Leads' }, { pop: true });
   });
 
   test('nothing for no response or data that is not an object', async () => {
     const routing = load();
     await routing.handleNotificationResponse(null, false);
     await routing.handleNotificationResponse(response('{"type":"SYSTEM"}'), false);
+    jest.runAllTimers();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  test('the launching response is routed as a cold start; a service without one does nothing', async () => {
+    let routing = load();
+    getLast.mockReturnValueOnce(response({ type: 'SYSTEM' }));
+    await routing.handleLaunchResponse();
+    jest.advanceTimersByTime(800);
+    expect(nav.navigate).toHaveBeenCalledWith('Notifications');
+
+    routing = load();
+    getLast.mockImplementationOnce(() => {
+      throw new Error('unavailable');
+    });
+    await expect(routing.handleLaunchResponse()).resolves.toBeUndefined();
     jest.runAllTimers();
     expect(nav.navigate).not.toHaveBeenCalled();
   });

@@ -16,7 +16,9 @@ type Response = Pick<Notifications.NotificationResponse, 'actionIdentifier'> & {
 
 let lastHandled = '';
 
-function isObject(value: unknown): value is NotificationData {
+type Data = Omit<NotificationData, 'type'> & { type?: unknown };
+
+function isObject(value: unknown): value is Data {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -39,19 +41,31 @@ export function handleNotificationRouting(data: unknown): void {
     return;
   }
   if (nfcInFront()) return;
-  if (!isObject(data) || typeof data.type !== 'string' || !data.type) return;
+  if (!isObject(data) || data.type === undefined || data.type === null) return;
+  // `pop` goes back to the one MainTabs at the bottom of the stack instead of pushing another.
   switch (data.type) {
     case 'LEAD_CAPTURED':
-      navigationRef.navigate('MainTabs', { screen: 'Leads' });
+      navigationRef.navigate('MainTabs', { screen: 'Leads' }, { pop: true });
       return;
     case 'CARD_TAPPED':
     case 'VCF_DOWNLOADED':
     case 'DEVICE_ACTIVATED':
-      navigationRef.navigate('MainTabs', { screen: 'CardsTab' });
+      navigationRef.navigate('MainTabs', { screen: 'CardsTab' }, { pop: true });
       return;
     default:
       navigationRef.navigate('Notifications');
   }
+}
+
+/** Hands the response that launched the app, if any, to the tap handling as a cold start. */
+export async function handleLaunchResponse(): Promise<void> {
+  let response: Notifications.NotificationResponse | null = null;
+  try {
+    response = Notifications.getLastNotificationResponse();
+  } catch {
+    return;
+  }
+  await handleNotificationResponse(response, true);
 }
 
 /** Acts once on a tap of a notification or of one of its buttons. */
@@ -75,7 +89,7 @@ export async function handleNotificationResponse(
   if (stored === key) return;
   setItemAsync(HANDLED_KEY, key).catch(() => {});
   try {
-    Notifications.clearLastNotificationResponseAsync?.().catch(() => {});
+    Notifications.clearLastNotificationResponse();
   } catch {
     // a service without the operation
   }

@@ -14,6 +14,6 @@ export const getPermissionsAsync = jest.fn(async () => ({ status: 'granted' }));
 export const requestPermissionsAsync = jest.fn(async () => ({ status: 'granted' }));
 export const getExpoPushTokenAsync = jest.fn(async () => ({ data: 'ExponentPushToken[abc]' }));
 export const setBadgeCountAsync = jest.fn(async () => true);
-export const getLastNotificationResponseAsync = jest.fn(async () => null);
-export const clearLastNotificationResponseAsync = jest.fn(async () => {});
+export const getLastNotificationResponse = jest.fn((): unknown => null);
+export const clearLastNotificationResponse = jest.fn();
 export const addNotificationResponseReceivedListener = jest.fn(() => ({ remove: jest.fn() }));

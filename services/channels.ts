@@ -65,13 +65,14 @@ export const VIBRATION_PATTERN = [0, 250, 250, 250];
 
 const lightColor = colors.primary;
 
+// A channel that names no sound plays the system's default one; `sound` would name a bundled file.
 export function channelSettings(entry: ChannelEntry): Notifications.NotificationChannelInput {
   const { PUBLIC, PRIVATE } = Notifications.AndroidNotificationVisibility;
   return {
     name: entry.name,
     description: entry.description,
     importance: entry.importance,
-    sound: entry.silent ? null : 'default',
+    ...(entry.silent ? { sound: null } : {}),
     vibrationPattern: entry.silent ? null : VIBRATION_PATTERN,
     enableVibrate: !entry.silent,
     lockscreenVisibility: entry.id === 'tags' ? PUBLIC : PRIVATE,
@@ -85,7 +86,6 @@ export async function ensureNotificationChannels(): Promise<void> {
   await Notifications.setNotificationChannelAsync('default', {
     name: t('notificationChannels.k820'),
     importance: MAX,
-    sound: 'default',
     vibrationPattern: VIBRATION_PATTERN,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     lightColor,

@@ -104,6 +104,7 @@ describe('registerForPushNotificationsAsync', () => {
 
   test.each([
     ['neither place', { eas: {} }, undefined, null],
+    ['a build without a push project', { apiBaseUrl: 'https://kelmor.test' }, undefined, null],
     ['the build service record', { eas: {} }, { projectId: 'from-eas' }, 'from-eas'],
   ])('project identifier from %s', async (_name, extra, easConfig, expected) => {
     const result = await load(extra, easConfig).registerForPushNotificationsAsync();
@@ -189,6 +190,7 @@ describe('tables', () => {
   });
 
   test('channels: ids, importance, sound, vibration, lock screen and badge', async () => {
+    // A sounding channel carries no `sound` key (the system sound); a silent one carries null.
     load();
     let channels!: typeof import('./channels');
     let colors!: { primary: string };
@@ -203,7 +205,6 @@ describe('tables', () => {
     expect(settings.default).toEqual({
       name: 'Kelmor alerts',
       importance: 5,
-      sound: 'default',
       vibrationPattern: [0, 250, 250, 250],
       lockscreenVisibility: 1,
       lightColor: colors.primary,
@@ -212,7 +213,7 @@ describe('tables', () => {
       const s = settings[id];
       return [
         s.importance,
-        s.sound,
+        'sound' in s ? s.sound : 'system',
         s.vibrationPattern,
         s.enableVibrate,
         s.lockscreenVisibility,
@@ -221,12 +222,12 @@ describe('tables', () => {
     };
     const pattern = [0, 250, 250, 250];
     expect(channels.CHANNELS.map((c) => [c.id, ...row(c.id)])).toEqual([
-      ['leads', 4, 'default', pattern, true, 0, true],
-      ['followups', 4, 'default', pattern, true, 0, true],
-      ['tags', 5, 'default', pattern, true, 1, true],
-      ['account', 3, 'default', pattern, true, 0, true],
+      ['leads', 4, 'system', pattern, true, 0, true],
+      ['followups', 4, 'system', pattern, true, 0, true],
+      ['tags', 5, 'system', pattern, true, 1, true],
+      ['account', 3, 'system', pattern, true, 0, true],
       ['activity', 2, null, null, false, 0, false],
-      ['system', 3, 'default', pattern, true, 0, true],
+      ['system', 3, 'system', pattern, true, 0, true],
     ]);
     expect(settings.leads.name).toBe('New contacts');
     expect(channels.CHANNELS_VERSION).toBe(2);
