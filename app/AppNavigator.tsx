@@ -7,9 +7,9 @@ import { LegalScreen } from '../screens/account/legal/LegalScreen';
 import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
 import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
+import { CardScannerScreen } from '../screens/contacts/scanner/CardScannerScreen';
 import {
   AdminBatchNfcScreen,
-  CardScannerScreen,
   EmailSignatureScreen,
   ExploreScreen,
   GoogleReviewsBoosterScreen,

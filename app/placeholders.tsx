@@ -24,7 +24,6 @@ function make(name: string) {
 }
 
 export const LeadsScreen = make('Leads');
-export const CardScannerScreen = make('CardScanner');
 export const QuickExchangeScreen = make('QuickExchange');
 export const LockscreenWallpaperScreen = make('LockscreenWallpaper');
 export const EmailSignatureScreen = make('EmailSignature');
