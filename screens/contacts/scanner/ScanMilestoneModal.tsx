@@ -131,7 +131,7 @@ export function ScanMilestoneModal({
             <Text style={styles.title}>{t('scanMilestoneModal.share')}</Text>
             <Text style={styles.subtitle}>{t('scanMilestoneModal.subtitle')}</Text>
           </View>
-          <View style={styles.close} />
+          <View style={styles.closeSpace} />
         </View>
 
         <View style={[styles.panel, { width: width * 0.9 }]}>
@@ -240,6 +240,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
+  closeSpace: { width: 40, height: 40 },
   heading: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 12.5, textAlign: 'center', marginTop: 2 },
