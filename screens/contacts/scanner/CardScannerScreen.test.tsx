@@ -193,6 +193,19 @@ describe('reading a card', () => {
     expect(valueOf('website')).toBe('');
   });
 
+  test('of two readings on their way, the later photo wins', async () => {
+    const { reopen } = open();
+    fireEvent.press(screen.getByTestId('scanner-pick-gallery'));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    reopen({ autoOpenGallery: true });
+    await waitFor(() => expect(pending).toHaveLength(2));
+    const [first, second] = pending;
+    await act(async () => second.answer({ card: { name: 'Later' } }));
+    await act(async () => first.answer({ card: { name: 'Earlier' } }));
+    await waitFor(() => expect(valueOf('name')).toBe('Later'));
+    expect(screen.queryByTestId('scanner-analysing')).toBeNull();
+  });
+
   test('a reply without a card changes nothing and shows nothing', async () => {
     open();
     await scan();
