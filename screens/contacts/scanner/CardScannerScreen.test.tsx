@@ -296,6 +296,22 @@ describe('saving to the phone', () => {
     expect(__files.get(uri)).toContain('URL:nile.example\n');
   });
 
+  test('while it runs, both saves are locked and a second press does nothing', async () => {
+    let grant!: (answer: { status: string }) => void;
+    contactsPermission.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    open();
+    await scan();
+    fireEvent.press(screen.getByTestId('scanner-save-phone'));
+    await waitFor(() => expect(screen.getByLabelText('Saving to phone...')).toBeTruthy());
+    expect(screen.getByTestId('scanner-save-lead')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('scanner-save-lead'));
+    await act(async () => grant({ status: 'granted' }));
+    await waitFor(() => expect(screen.getByText('Contact saved to your phone ✓ 📱')).toBeTruthy());
+    expect(contactsPermission).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(0);
+    expect(screen.getByTestId('scanner-save-lead')).not.toBeDisabled();
+  });
+
   test('a failing share shows that the contact card could not be made', async () => {
     share.mockRejectedValueOnce(new Error('no sheet'));
     open();
