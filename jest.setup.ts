@@ -41,3 +41,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Contacts store and camera: native at import, doubled at their module boundary.
+jest.mock('expo-contacts', () => ({
+  __esModule: true,
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  Contact: { create: jest.fn(async () => ({})) },
+}));
+jest.mock('expo-camera', () => require('./jest/cameraMock'));

@@ -12,9 +12,9 @@ import { LockscreenWallpaperScreen } from '../screens/cards/tools/lockscreen/Loc
 import { QuickExchangeScreen } from '../screens/cards/tools/quickExchange/QuickExchangeScreen';
 import { GoogleReviewsBoosterScreen } from '../screens/cards/tools/reviews/GoogleReviewsBoosterScreen';
 import { WalletPassScreen } from '../screens/cards/tools/wallet/WalletPassScreen';
+import { CardScannerScreen } from '../screens/contacts/scanner/CardScannerScreen';
 import {
   AdminBatchNfcScreen,
-  CardScannerScreen,
   ExploreScreen,
   MeetingIntelligenceScreen,
   NfcWriterScreen,

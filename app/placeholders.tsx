@@ -24,7 +24,6 @@ function make(name: string) {
 }
 
 export const LeadsScreen = make('Leads');
-export const CardScannerScreen = make('CardScanner');
 export const NfcWriterScreen = make('NFC');
 export const MeetingIntelligenceScreen = make('MeetingIntelligence');
 export const ExploreScreen = make('Explore');

@@ -5,8 +5,10 @@ import { memberGuard, type Env, type RouteContext } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCardRoutes } from './routes/cards';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerLeadCreationRoutes } from './routes/leadCreation';
 import { registerLeadRoutes } from './routes/leads';
 import { registerProfileRoutes } from './routes/profile';
+import { registerScanRoutes } from './routes/scan';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerUploadRoutes } from './routes/uploads';
 import { createStore, type Store } from './store';
@@ -24,6 +26,8 @@ export function createApp(store: Store = createStore()) {
   registerLeadRoutes(context);
   registerProfileRoutes(context);
   registerNotificationRoutes(context);
+  registerScanRoutes(context);
+  registerLeadCreationRoutes(context);
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   return { app, store };
