@@ -41,3 +41,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The NFC manager's native module is absent in tests; a double stands at its boundary.
+jest.mock('react-native-nfc-manager', () => require('./jest/nfcManagerMock'));

@@ -7,6 +7,7 @@ import { LegalScreen } from '../screens/account/legal/LegalScreen';
 import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
 import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
+import { NfcWriterScreen } from '../screens/cards/nfc/NfcWriterScreen';
 import {
   AdminBatchNfcScreen,
   CardScannerScreen,
@@ -15,7 +16,6 @@ import {
   GoogleReviewsBoosterScreen,
   LockscreenWallpaperScreen,
   MeetingIntelligenceScreen,
-  NfcWriterScreen,
   QuickExchangeScreen,
   WalletPassScreen,
 } from './placeholders';
