@@ -5,11 +5,11 @@ import type { Member } from '../lib/session';
 import { colors } from '../lib/theme';
 import { LegalScreen } from '../screens/account/legal/LegalScreen';
 import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
+import { AdminBatchNfcScreen } from '../screens/cards/batch/AdminBatchNfcScreen';
 import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
 import { NfcWriterScreen } from '../screens/cards/nfc/NfcWriterScreen';
 import {
-  AdminBatchNfcScreen,
   CardScannerScreen,
   EmailSignatureScreen,
   ExploreScreen,
