@@ -19,6 +19,7 @@ import { logout } from '../../../lib/api';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { DeviceBatch } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { useInFlight } from '../../../lib/useInFlight';
 import {
   batchLabel,
   canGoBack,
@@ -48,6 +49,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const { index, running, writing, status, lastCode, lock, runningRef } = programmer;
   const { stopAutoProgramming, halt } = programmer;
   const [pulse] = useState(() => new Animated.Value(1));
+  const submit = useInFlight();
 
   const devices = devicesOf(selected);
   const n = devices.length;
@@ -254,7 +256,9 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
               variant={running ? 'danger' : 'primary'}
               size="lg"
               fullWidth
-              onPress={running ? stopAutoProgramming : programmer.startAutoProgramming}
+              onPress={
+                running ? stopAutoProgramming : () => submit(programmer.startAutoProgramming)
+              }
             />
 
             <View style={[styles.pair, { flexDirection: rowDir }]}>
