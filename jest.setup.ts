@@ -48,3 +48,5 @@ jest.mock('expo-contacts', () => ({
   Contact: { create: jest.fn(async () => ({})) },
 }));
 jest.mock('expo-camera', () => require('./jest/cameraMock'));
+// The NFC manager's native module is absent in tests; a double stands at its boundary.
+jest.mock('react-native-nfc-manager', () => require('./jest/nfcManagerMock'));

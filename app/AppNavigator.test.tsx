@@ -58,10 +58,11 @@ beforeEach(() => {
 
 test('a supervisor gets only the batch programmer, and no leads request', async () => {
   renderNavigator('SUPERVISOR');
-  await waitFor(() => expect(screen.getByTestId('placeholder-AdminBatchNfc')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('admin-batch-nfc-screen')).toBeTruthy());
   expect(routeNames()).toEqual(['AdminBatchNfc']);
   expect(screen.queryByTestId('tab-share')).toBeNull();
-  expect(fetchMock).not.toHaveBeenCalled();
+  const addresses = fetchMock.mock.calls.map(([address]) => String(address));
+  expect(addresses.filter((address) => address.includes('/api/mobile/leads'))).toEqual([]);
 });
 
 test.each([

@@ -5,6 +5,7 @@ import type { Member } from '../lib/session';
 import { colors } from '../lib/theme';
 import { LegalScreen } from '../screens/account/legal/LegalScreen';
 import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
+import { AdminBatchNfcScreen } from '../screens/cards/batch/AdminBatchNfcScreen';
 import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
 import { EmailSignatureScreen } from '../screens/cards/tools/emailSignature/EmailSignatureScreen';
@@ -13,12 +14,8 @@ import { QuickExchangeScreen } from '../screens/cards/tools/quickExchange/QuickE
 import { GoogleReviewsBoosterScreen } from '../screens/cards/tools/reviews/GoogleReviewsBoosterScreen';
 import { WalletPassScreen } from '../screens/cards/tools/wallet/WalletPassScreen';
 import { CardScannerScreen } from '../screens/contacts/scanner/CardScannerScreen';
-import {
-  AdminBatchNfcScreen,
-  ExploreScreen,
-  MeetingIntelligenceScreen,
-  NfcWriterScreen,
-} from './placeholders';
+import { NfcWriterScreen } from '../screens/cards/nfc/NfcWriterScreen';
+import { ExploreScreen, MeetingIntelligenceScreen } from './placeholders';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { logout } from '../lib/api';
-import { t } from '../lib/i18n';
 import { colors } from '../lib/theme';
 
 // Temporary stand-ins for screens that are still being built; each shows its route name.
@@ -24,40 +22,8 @@ function make(name: string) {
 }
 
 export const LeadsScreen = make('Leads');
-export const NfcWriterScreen = make('NFC');
 export const MeetingIntelligenceScreen = make('MeetingIntelligence');
 export const ExploreScreen = make('Explore');
-
-function SignOutButton({ onLogout }: { onLogout: () => void }) {
-  return (
-    <Pressable
-      testID="placeholder-sign-out"
-      accessibilityRole="button"
-      style={styles.button}
-      onPress={async () => {
-        await logout();
-        onLogout();
-      }}
-    >
-      <Text style={styles.buttonText}>{t('adminBatchNfc.k97')}</Text>
-    </Pressable>
-  );
-}
-
-export function AdminBatchNfcScreen({
-  onLogout,
-  isSupervisor = false,
-}: {
-  navigation?: unknown;
-  onLogout?: () => void;
-  isSupervisor?: boolean;
-}) {
-  return (
-    <Placeholder name="AdminBatchNfc">
-      {isSupervisor && onLogout ? <SignOutButton onLogout={onLogout} /> : null}
-    </Placeholder>
-  );
-}
 
 const styles = StyleSheet.create({
   root: {
@@ -68,11 +34,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  button: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { color: colors.white, fontWeight: '700' },
 });

@@ -24,7 +24,8 @@ export type RootStackParamList = {
   LockscreenWallpaper: CardParam;
   EmailSignature: CardParam;
   Cards: undefined;
-  NFC: { cardUrl?: string; cardName?: string; slug?: string } | undefined;
+  NFC:
+    { cardUrl?: string; cardName?: string; slug?: string; preSelectedCardId?: string } | undefined;
   MeetingIntelligence: { lead?: Lead } | undefined;
   Explore: undefined;
   GoogleReviewsBooster: CardParam;

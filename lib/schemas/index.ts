@@ -2,3 +2,4 @@
 export * from './base';
 export * from './lead';
 export * from './scan';
+export * from './batch';

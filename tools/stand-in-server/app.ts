@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { memberGuard, type Env, type RouteContext } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerBatchRoutes } from './routes/batches';
 import { registerCardRoutes } from './routes/cards';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerLeadCreationRoutes } from './routes/leadCreation';
@@ -28,6 +29,7 @@ export function createApp(store: Store = createStore()) {
   registerNotificationRoutes(context);
   registerScanRoutes(context);
   registerLeadCreationRoutes(context);
+  registerBatchRoutes(context);
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   return { app, store };

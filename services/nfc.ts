@@ -1,0 +1,208 @@
+import NfcManager, { Ndef, NfcError as PlatformError, NfcTech } from 'react-native-nfc-manager';
+
+import { t } from '../lib/i18n';
+import {
+  classifyFailure,
+  exhaustedMessage,
+  NFC_MESSAGES,
+  NfcError,
+  type NfcAvailability,
+  type TagWriteResult,
+  type WriteOptions,
+} from './nfcError';
+
+// Writes one web address to an NFC tag as a single NDEF URI record, reads it back and can lock it.
+
+export { NFC_MESSAGES, NfcError };
+export type { NfcAvailability, NfcErrorReason, TagWriteResult, WriteOptions } from './nfcError';
+
+const RETRY_PAUSE_MS = 300;
+const VERIFY_MISMATCH = 'verify mismatch: tag holds a different link after writing';
+
+let started = false;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The library's own failures often carry no text (a cancelled request rejects with an empty
+// message) or Android's fixed texts; each gets the words the classification reads.
+const PLATFORM_CLASS_WORDS: [new (...args: never[]) => Error, string][] = [
+  [PlatformError.UserCancel, 'cancelled'],
+  [PlatformError.TagNotWritable, 'read-only'],
+  [PlatformError.TagSizeTooSmall, 'size'],
+  [PlatformError.TagConnectionLost, 'tag lost'],
+  [PlatformError.UnsupportedFeature, 'not supported'],
+];
+
+const ANDROID_TEXT_WORDS: [string, string][] = [
+  ['unsupported tag api', 'api_not_support, not supported'],
+  ['no tech request available', 'no_tech_req'],
+];
+
+/** The text a failed platform call is judged by. */
+export function failureText(error: unknown): string {
+  let text = '';
+  if (error instanceof Error) text = error.message;
+  if (!text && error !== undefined && error !== null && !(error instanceof Error)) {
+    text = String(error);
+  }
+  const words: string[] = [];
+  for (const [kind, word] of PLATFORM_CLASS_WORDS) {
+    if (error instanceof kind) words.push(word);
+  }
+  const lower = text.toLowerCase();
+  for (const [androidText, word] of ANDROID_TEXT_WORDS) {
+    if (lower.includes(androidText)) words.push(word);
+  }
+  if (!text && words.length === 0 && error instanceof Error) text = String(error);
+  return [text, ...words].filter(Boolean).join(' ');
+}
+
+export async function checkNfcAvailability(): Promise<NfcAvailability> {
+  try {
+    if (!(await NfcManager.isSupported())) return { ok: false, reason: 'UNSUPPORTED' };
+    if (!started) {
+      await NfcManager.start();
+      started = true;
+    }
+    if (!(await NfcManager.isEnabled())) return { ok: false, reason: 'DISABLED' };
+    return { ok: true };
+  } catch {
+    return { ok: false, reason: 'UNSUPPORTED' };
+  }
+}
+
+/** Cancels a pending tag request at once (Android would otherwise wait a second). */
+export async function cleanNfcSession(): Promise<void> {
+  try {
+    await NfcManager.cancelTechnologyRequest({ delayMsAndroid: 0 });
+  } catch {
+    // nothing was pending, or the platform refused: either way no request is left
+  }
+}
+
+/** The address on the tag held by the current request, or null. */
+export async function readBackUrl(): Promise<string | null> {
+  try {
+    const tag = await NfcManager.getNdefMessage();
+    const record = tag?.ndefMessage?.[0];
+    if (!record || !record.payload) return null;
+    const address: unknown = Ndef.uri.decodePayload(record.payload as unknown as Uint8Array);
+    return typeof address === 'string' && address !== '' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+type FormatHandler = { formatNdef: (bytes: number[]) => Promise<void> };
+
+// Android only; absent elsewhere.
+function formatHandler(): FormatHandler | null {
+  const handler: unknown = (NfcManager as { ndefFormatableHandlerAndroid?: unknown })
+    .ndefFormatableHandlerAndroid;
+  if (handler === null || typeof handler !== 'object') return null;
+  return typeof (handler as FormatHandler).formatNdef === 'function'
+    ? (handler as FormatHandler)
+    : null;
+}
+
+async function attemptOnce(bytes: number[], url: string, lock: boolean): Promise<TagWriteResult> {
+  await NfcManager.requestTechnology(NfcTech.Ndef, { alertMessage: t('nfc.k802') });
+  try {
+    await NfcManager.writeNdefMessage(bytes);
+  } catch (writeError) {
+    const handler = formatHandler();
+    if (!handler) throw writeError;
+    try {
+      await handler.formatNdef(bytes);
+    } catch {
+      throw writeError;
+    }
+  }
+  const readBack = await readBackUrl();
+  if (readBack !== null && readBack !== url) throw new Error(VERIFY_MISMATCH);
+  const verified = readBack === url;
+  if (!lock) return { verified, locked: false, lockFailed: false };
+  if (!verified) return { verified, locked: false, lockFailed: true };
+  try {
+    // Android answers whether the tag became read-only; false means it did not.
+    const done: unknown = await NfcManager.ndefHandler.makeReadOnly();
+    return done === false
+      ? { verified, locked: false, lockFailed: true }
+      : { verified, locked: true, lockFailed: false };
+  } catch {
+    return { verified, locked: false, lockFailed: true };
+  }
+}
+
+type FormatOutcome = { result: TagWriteResult } | { error: unknown } | null;
+
+// For a blank tag: ask for the formatable technology and format it with the message.
+async function formatStep(bytes: number[], lock: boolean): Promise<FormatOutcome> {
+  try {
+    await cleanNfcSession();
+    await NfcManager.requestTechnology(NfcTech.NdefFormatable, { alertMessage: t('nfc.k804') });
+    const handler = formatHandler();
+    if (!handler) return null;
+    await handler.formatNdef(bytes);
+    return { result: { verified: false, locked: false, lockFailed: lock } };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/**
+ * Writes `url` to the next tag presented, in up to `attempts` tries 300 ms apart, and reads it
+ * back. With `lock`, a verified tag is made read-only. Throws `NfcError`.
+ */
+export async function writeUrlToTag(
+  url: string,
+  attempts = 2,
+  options: WriteOptions = {},
+): Promise<TagWriteResult> {
+  const lock = options.lock === true;
+  const availability = await checkNfcAvailability();
+  if (!availability.ok) {
+    throw new NfcError(availability.reason, NFC_MESSAGES[availability.reason]);
+  }
+
+  const bytes: unknown = Ndef.encodeMessage([Ndef.uriRecord(url)]);
+  if (!Array.isArray(bytes) || bytes.length === 0) {
+    throw new NfcError('WRITE_FAILED', NFC_MESSAGES.WRITE_FAILED);
+  }
+
+  await cleanNfcSession();
+  let lastError: unknown = undefined;
+  for (let count = 0; count < attempts;) {
+    count += 1;
+    try {
+      return await attemptOnce(bytes, url, lock);
+    } catch (error) {
+      lastError = error;
+      const outcome = classifyFailure(failureText(error));
+      if (outcome !== 'format' && outcome !== 'retry') {
+        throw new NfcError(outcome, NFC_MESSAGES[outcome]);
+      }
+      if (outcome === 'format') {
+        const formatted = await formatStep(bytes, lock);
+        if (formatted && 'result' in formatted) return formatted.result;
+        if (formatted) {
+          lastError = formatted.error;
+          // A cancel while preparing a blank tag ends the write; the reader is not asked again.
+          if (classifyFailure(failureText(formatted.error)) === 'CANCELLED') {
+            throw new NfcError('CANCELLED', NFC_MESSAGES.CANCELLED);
+          }
+        }
+      }
+      if (count < attempts) {
+        await cleanNfcSession();
+        await pause(RETRY_PAUSE_MS);
+      }
+    } finally {
+      await cleanNfcSession();
+    }
+  }
+  throw new NfcError(
+    'WRITE_FAILED',
+    exhaustedMessage(lastError === undefined ? '' : failureText(lastError)),
+  );
+}
