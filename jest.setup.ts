@@ -41,3 +41,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-contacts' native class cannot load under Jest: every suite that mounts the leads tab needs this.
+jest.mock('expo-contacts', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  Contact: { create: jest.fn(async () => ({})) },
+}));

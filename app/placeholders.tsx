@@ -23,7 +23,6 @@ function make(name: string) {
   return PlaceholderScreen;
 }
 
-export const LeadsScreen = make('Leads');
 export const CardScannerScreen = make('CardScanner');
 export const QuickExchangeScreen = make('QuickExchange');
 export const LockscreenWallpaperScreen = make('LockscreenWallpaper');
