@@ -7,11 +7,11 @@ import { LegalScreen } from '../screens/account/legal/LegalScreen';
 import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
 import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
+import { ExploreScreen } from '../screens/contacts/explore/ExploreScreen';
 import {
   AdminBatchNfcScreen,
   CardScannerScreen,
   EmailSignatureScreen,
-  ExploreScreen,
   GoogleReviewsBoosterScreen,
   LockscreenWallpaperScreen,
   MeetingIntelligenceScreen,

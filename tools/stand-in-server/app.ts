@@ -5,6 +5,7 @@ import { memberGuard, type Env, type RouteContext } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCardRoutes } from './routes/cards';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerExploreRoutes } from './routes/explore';
 import { registerLeadRoutes } from './routes/leads';
 import { registerProfileRoutes } from './routes/profile';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -24,6 +25,7 @@ export function createApp(store: Store = createStore()) {
   registerLeadRoutes(context);
   registerProfileRoutes(context);
   registerNotificationRoutes(context);
+  registerExploreRoutes(context);
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   return { app, store };
