@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton } from '../../../components/ui';
+import { AppButton, Toast } from '../../../components/ui';
+import type { ToastProps } from '../../../components/ui/Toast';
 import { resolveImageUrl } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { ExploreCard } from '../../../lib/schemas';
@@ -36,6 +37,8 @@ type Props = {
   onShare: (card: ExploreCard) => void;
   onSave: (card: ExploreCard) => void;
   onOpenPage: (card: ExploreCard) => void;
+  /** The screen's toast, shown over the sheet while it is open. */
+  toast: ToastProps;
 };
 
 /** The explored card at full height: who, what, standing and tags, with its three actions. */
@@ -48,6 +51,7 @@ export function ExploreProfileSheet({
   onShare,
   onSave,
   onOpenPage,
+  toast,
 }: Props) {
   const insets = useSafeAreaInsets();
   if (!card) return null;
@@ -169,6 +173,7 @@ export function ExploreProfileSheet({
             <Ionicons name="share-outline" size={20} color={LIGHT} />
           </Pressable>
         </View>
+        <Toast {...toast} />
       </View>
     </Modal>
   );

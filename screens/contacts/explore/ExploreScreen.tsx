@@ -143,8 +143,8 @@ export function ExploreScreen() {
     <View style={[styles.header, { paddingHorizontal: wp(4) }]}>
       <BackButton testID="explore-back" />
       <View style={styles.headings}>
-        <Text style={[styles.title, { textAlign: textStart }]}>{t('explore.k365')}</Text>
-        <Text style={[styles.subtitle, { textAlign: textStart }]}>{t('explore.k366')}</Text>
+        <Text style={styles.title}>{t('explore.k365')}</Text>
+        <Text style={styles.subtitle}>{t('explore.k366')}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -163,7 +163,8 @@ export function ExploreScreen() {
 
   return (
     <Screen scrollable={false} header={header} paddingHorizontal={wp(4)}>
-      <Toast {...toast} />
+      {/* While the profile sheet is open, the toast shows over the sheet instead. */}
+      {sheetOpen ? null : <Toast {...toast} />}
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={colors.textFaint} />
         <TextInput
@@ -269,6 +270,7 @@ export function ExploreScreen() {
         onShare={handleShare}
         onSave={handleSaveContactToPhone}
         onOpenPage={handleOpenPage}
+        toast={toast}
       />
     </Screen>
   );
@@ -283,8 +285,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   headings: { flex: 1 },
-  title: { fontSize: font.xxl, fontWeight: weight.bold, color: colors.text },
-  subtitle: { fontSize: font.sm, color: colors.textSecondary, marginTop: 2 },
+  // The screen keeps its left-to-right layout in both languages; only the search text follows.
+  title: { fontSize: font.xxl, fontWeight: weight.bold, color: colors.text, textAlign: 'left' },
+  subtitle: { fontSize: font.sm, color: colors.textSecondary, marginTop: 2, textAlign: 'left' },
   refresh: {
     width: 40,
     height: 40,
