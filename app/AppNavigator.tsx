@@ -15,7 +15,8 @@ import { GoogleReviewsBoosterScreen } from '../screens/cards/tools/reviews/Googl
 import { WalletPassScreen } from '../screens/cards/tools/wallet/WalletPassScreen';
 import { CardScannerScreen } from '../screens/contacts/scanner/CardScannerScreen';
 import { NfcWriterScreen } from '../screens/cards/nfc/NfcWriterScreen';
-import { ExploreScreen, MeetingIntelligenceScreen } from './placeholders';
+import { ExploreScreen } from '../screens/contacts/explore/ExploreScreen';
+import { MeetingIntelligenceScreen } from './placeholders';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -12,7 +12,7 @@ import { DashboardScreen } from '../screens/account/home/DashboardScreen';
 import { ProfileScreen } from '../screens/account/profile/ProfileScreen';
 import { ShareSheet } from '../screens/account/share/ShareSheet';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
-import { LeadsScreen } from './placeholders';
+import { LeadsScreen } from '../screens/contacts/leads/LeadsScreen';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -21,9 +21,7 @@ function make(name: string) {
   return PlaceholderScreen;
 }
 
-export const LeadsScreen = make('Leads');
 export const MeetingIntelligenceScreen = make('MeetingIntelligence');
-export const ExploreScreen = make('Explore');
 
 const styles = StyleSheet.create({
   root: {

@@ -31,7 +31,7 @@ test("the home tab shows the demo member's card and figures", async () => {
   assert.equal(await text(page, 'home-greeting'), 'مرحبًا، Sara');
   assert.equal(await text(page, 'home-hero-title'), 'Sara Haddad');
   assert.equal(await text(page, 'home-count-views'), '42');
-  assert.equal(await text(page, 'home-count-leads'), '2');
+  assert.equal(await text(page, 'home-count-leads'), '7');
   assert.match(await text(page, 'home-hint'), /^Khaled Mansour /);
   assert.equal(await page.getByTestId('home-hint-action').getAttribute('aria-label'), 'واتساب');
   assert.deepEqual(errors, []);

@@ -3,3 +3,4 @@ export * from './base';
 export * from './lead';
 export * from './scan';
 export * from './batch';
+export * from './explore';

@@ -7,6 +7,7 @@ import { registerBatchRoutes } from './routes/batches';
 import { registerCardRoutes } from './routes/cards';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerLeadCreationRoutes } from './routes/leadCreation';
+import { registerExploreRoutes } from './routes/explore';
 import { registerLeadRoutes } from './routes/leads';
 import { registerProfileRoutes } from './routes/profile';
 import { registerScanRoutes } from './routes/scan';
@@ -30,6 +31,7 @@ export function createApp(store: Store = createStore()) {
   registerScanRoutes(context);
   registerLeadCreationRoutes(context);
   registerBatchRoutes(context);
+  registerExploreRoutes(context);
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   return { app, store };

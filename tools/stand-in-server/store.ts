@@ -175,6 +175,66 @@ export function createStore(): Store {
     { name: 'Lina Odeh', phone: '0791234567', email: '', company: '', jobTitle: '', note: '' },
     hoursAgo(30),
   );
+  // One lead for each kind filter (their keywords are Arabic), and one without a phone.
+  addLead(
+    'ld3',
+    {
+      name: 'Ahmed Fathy',
+      phone: '+20 100 222 3344',
+      email: 'ahmed.fathy@example.com',
+      company: 'Delta Foods',
+      jobTitle: 'Procurement Lead',
+      note: 'عميل محتمل، يريد عرض سعر لطلب 500 بطاقة',
+    },
+    hoursAgo(50),
+  );
+  addLead(
+    'ld4',
+    {
+      name: 'Mona Saleh',
+      phone: '+966 55 123 4567',
+      email: 'mona@nakheel.example',
+      company: 'شركة النخيل للتوريدات',
+      jobTitle: 'Partnerships Director',
+      note: 'Wants to print cards for the whole team',
+    },
+    hoursAgo(75),
+  );
+  addLead(
+    'ld5',
+    {
+      name: 'Youssef Adel',
+      phone: '+20 122 987 6543',
+      email: 'youssef@skyline.example',
+      company: 'Skyline Developments',
+      jobTitle: 'Marketing Manager',
+      note: 'تعارفنا في معرض سيتي سكيب',
+    },
+    hoursAgo(120),
+  );
+  addLead(
+    'ld6',
+    {
+      name: 'Rana Khalil',
+      phone: '+962 78 555 0101',
+      email: '',
+      company: '',
+      jobTitle: '',
+      note: 'صديق قديم من الجامعة',
+    },
+    hoursAgo(170),
+  );
+  addLead(
+    'ld7',
+    {
+      name: 'Tarek Nabil',
+      email: 'tarek@bluewave.example',
+      company: 'BlueWave Media',
+      jobTitle: 'Creative Director',
+      note: 'Asked for a follow-up after the conference',
+    },
+    hoursAgo(240),
+  );
   const addNotification = (
     id: string,
     type: string,

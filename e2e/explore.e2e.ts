@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { browserPerFile } from './browser';
+import { DEMO, signIn } from './session';
+
+const fresh = browserPerFile();
+
+async function openExplore(page: Page) {
+  await page.getByTestId('home-tool-explore').click();
+  await page.getByTestId('explore-grid').waitFor();
+  await page.getByTestId('explore-tile-ex1').waitFor();
+}
+
+const tiles = (page: Page) => page.locator('[data-testid^="explore-tile-"]').count();
+
+test('explore lists the members, narrows by search and chip, and connects', async () => {
+  const { context, page, errors } = await fresh();
+  await signIn(page, DEMO);
+  await openExplore(page);
+  assert.equal(await tiles(page), 6);
+
+  await page.getByTestId('explore-search').fill('dentist');
+  await page.getByTestId('explore-tile-ex2').waitFor({ state: 'detached' });
+  assert.equal(await tiles(page), 1);
+  await page.getByTestId('explore-search-clear').click();
+  await page.getByTestId('explore-tile-ex2').waitFor();
+
+  await page.getByTestId('explore-chip-tech').click();
+  await page.getByTestId('explore-tile-ex1').waitFor({ state: 'detached' });
+  assert.equal(await tiles(page), 1);
+  await page.getByTestId('explore-connect-ex4').click();
+  await page.getByTestId('explore-connect-ex4').getByText('تم التواصل', { exact: false }).waitFor();
+
+  await page.getByTestId('explore-back').click();
+  await page.getByTestId('home-greeting').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a profile opens and offers the contact file', async () => {
+  const { context, page, errors } = await fresh();
+  await signIn(page, DEMO);
+  await openExplore(page);
+  await page.getByTestId('explore-tile-ex1').click();
+  await page.getByTestId('explore-profile').waitFor();
+  assert.equal(await page.getByTestId('explore-profile-name').textContent(), 'Dr. Nour Salem');
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('explore-profile-save').click(),
+  ]);
+  assert.equal(download.suggestedFilename(), 'nour-salem.vcf');
+  const path = await download.path();
+  assert.ok(path);
+  const lines = (await readFile(path, 'utf8')).split('\n');
+  assert.deepEqual(lines.slice(0, 3), ['BEGIN:VCARD', 'VERSION:3.0', 'FN:Dr. Nour Salem']);
+  assert.equal(lines.at(-1), 'END:VCARD');
+  assert.match(lines.at(-2) ?? '', /^URL:http:\/\/127\.0\.0\.1:\d+\/nour-salem$/);
+
+  await page.getByTestId('explore-profile-close').click();
+  await page.getByTestId('explore-profile').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

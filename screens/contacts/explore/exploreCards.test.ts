@@ -1,0 +1,102 @@
+import type { ExploreCard } from '../../../lib/schemas';
+import {
+  editSearches,
+  explorePath,
+  exploreVCard,
+  exploreVcfFileName,
+  firstLocationPart,
+  splitName,
+} from './exploreCards';
+
+test('the listing path: the category unencoded, the text as typed and URI-encoded', () => {
+  expect(explorePath('all', '')).toBe('/api/mobile/explore?category=all&q=');
+  expect(explorePath('tech', ' طبيب أسنان ')).toBe(
+    '/api/mobile/explore?category=tech&q=%20%D8%B7%D8%A8%D9%8A%D8%A8%20%D8%A3%D8%B3%D9%86%D8%A7%D9%86%20',
+  );
+  expect(explorePath('all', "a&b=c?d#e'(x)")).toBe(
+    "/api/mobile/explore?category=all&q=a%26b%3Dc%3Fd%23e'(x)",
+  );
+});
+
+test.each([
+  ['', true],
+  ['a', false],
+  ['ab', false],
+  ['abc', true],
+  ['😀', false], // two UTF-16 units
+  ['😀a', true],
+])('an edit to %p asks the server: %p', (text, asks) => {
+  expect(editSearches(text)).toBe(asks);
+});
+
+test.each([
+  ['القاهرة، مصر', 'القاهرة'],
+  ['Cairo, Egypt', 'Cairo, Egypt'],
+  ['', ''],
+  [undefined, ''],
+])('location %p shows %p on the tile', (location, shown) => {
+  expect(firstLocationPart(location)).toBe(shown);
+});
+
+test.each([
+  ['Nour', 'Nour', ''],
+  ['Nour El Din', 'Nour', 'El Din'],
+  ['Nour  Salem', 'Nour', ' Salem'],
+  [' Nour', ' Nour', 'Nour'],
+  ['', '', ''],
+])('name %p splits into %p and %p', (fullName, givenName, familyName) => {
+  expect(splitName(fullName)).toEqual({ givenName, familyName });
+});
+
+describe('contact file name', () => {
+  test.each([
+    ['nour-salem_2', 'nour-salem_2.vcf'],
+    ['نور', 'نور.vcf'],
+    [undefined, 'contact.vcf'],
+    ['', 'contact.vcf'],
+    ['.', 'contact.vcf'],
+    ['..', 'contact.vcf'],
+    ['../../etc/passwd', 'contact.vcf'],
+    ['a/b', 'contact.vcf'],
+    ['a\\b', 'contact.vcf'],
+    ['x.vcf', 'contact.vcf'],
+    ['nour salem', 'contact.vcf'],
+    ['line\nbreak', 'contact.vcf'],
+  ])('slug %p gives %p', (slug, name) => {
+    expect(exploreVcfFileName(slug)).toBe(name);
+  });
+});
+
+describe('contact file of an explored card', () => {
+  const base: ExploreCard = { id: '1', fullName: 'Nour Salem', shareUrl: '/nour', tags: [] };
+
+  test('every line present, empty values leave nothing after the colon', () => {
+    expect(exploreVCard(base, 'https://kelmor.test/nour').split('\n')).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Nour Salem',
+      'ORG:',
+      'TITLE:',
+      'NOTE:',
+      'URL:https://kelmor.test/nour',
+      'END:VCARD',
+    ]);
+  });
+
+  test('text escaped on one line; the address loses line breaks', () => {
+    const text = exploreVCard(
+      { ...base, company: 'Salem, Sons; Co', title: 'Dr. \\ CEO', bio: 'line one\r\nline two' },
+      'https://kelmor.test/nour\nNOTE:injected',
+    );
+    expect(text.split('\n')).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Nour Salem',
+      'ORG:Salem\\, Sons\\; Co',
+      'TITLE:Dr. \\\\ CEO',
+      'NOTE:line one\\nline two',
+      'URL:https://kelmor.test/nourNOTE:injected',
+      'END:VCARD',
+    ]);
+  });
+});

@@ -1,0 +1,73 @@
+import { csvText } from '../../../lib/csv';
+import type { PhoneContact } from '../../../lib/phoneContacts';
+import type { Lead } from '../../../lib/schemas';
+import { escapeVCardText, joinVCardLines, plainVCardValue } from '../../../lib/vcard';
+
+// What the leads list hands to other apps: contact files, the CSV list, WhatsApp and phone links.
+
+const present = (value: string | undefined): value is string => !!value;
+
+/** A lead's contact file: only the lines it has values for, FN always; no N line. */
+export function leadVCard(lead: Lead): string {
+  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${escapeVCardText(lead.name ?? '')}`];
+  if (present(lead.company)) lines.push(`ORG:${escapeVCardText(lead.company)}`);
+  if (present(lead.jobTitle)) lines.push(`TITLE:${escapeVCardText(lead.jobTitle)}`);
+  if (present(lead.phone)) lines.push(`TEL;TYPE=CELL:${plainVCardValue(lead.phone)}`);
+  if (present(lead.email)) lines.push(`EMAIL;TYPE=WORK:${escapeVCardText(lead.email)}`);
+  if (present(lead.note)) lines.push(`NOTE:${escapeVCardText(lead.note)}`);
+  lines.push('END:VCARD');
+  return joinVCardLines(lines);
+}
+
+/** The phone contact of a lead; the whole name is the first name, `fallbackName` when empty. */
+export function leadContact(lead: Lead, fallbackName: string): PhoneContact {
+  const contact: PhoneContact = { givenName: lead.name || fallbackName };
+  if (present(lead.company)) contact.company = lead.company;
+  if (present(lead.jobTitle)) contact.jobTitle = lead.jobTitle;
+  if (present(lead.phone)) contact.phones = [{ number: lead.phone, label: 'mobile' }];
+  if (present(lead.email)) contact.emails = [{ address: lead.email, label: 'work' }];
+  if (present(lead.note)) contact.note = lead.note;
+  return contact;
+}
+
+/** The calendar date of `createdAt` in the given locale; empty when it is missing or unreadable. */
+export function leadDate(createdAt: string | undefined, format: Intl.DateTimeFormat): string {
+  if (!createdAt) return '';
+  const time = Date.parse(createdAt);
+  return Number.isNaN(time) ? '' : format.format(time);
+}
+
+/** Every lead in the held order under the header of the interface language. */
+export function leadsCsv(leads: readonly Lead[], header: string, locale: string): string {
+  const format = new Intl.DateTimeFormat(locale);
+  return csvText(
+    header,
+    leads.map((lead) => [
+      lead.name,
+      lead.phone,
+      lead.email,
+      lead.company,
+      lead.jobTitle,
+      lead.note,
+      leadDate(lead.createdAt, format),
+    ]),
+  );
+}
+
+export const leadVcfFileName = (now: number) => `contact_${now}.vcf`;
+export const leadsCsvFileName = (now: number) => `kelmor_leads_${now}.csv`;
+
+/** The number WhatsApp is given: digits and "+" only. */
+export function whatsAppNumber(phone: string): string {
+  return phone.replace(/[^0-9+]/g, '');
+}
+
+/** WhatsApp's own link first, then its click-to-chat web address. */
+export function whatsAppLinks(phone: string, message: string): { app: string; web: string } {
+  const number = whatsAppNumber(phone);
+  const text = encodeURIComponent(message);
+  return {
+    app: `whatsapp://send?phone=${number}&text=${text}`,
+    web: `https://wa.me/${number}?text=${text}`,
+  };
+}

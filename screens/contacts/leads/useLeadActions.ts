@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import type { ToastType } from '../../../components/ui/Toast';
+import { showAlert } from '../../../lib/alert';
+import { apiRequest } from '../../../lib/api';
+import { CSV_MIME } from '../../../lib/csv';
+import { shareTextFile } from '../../../lib/exportFile';
+import { locale, t } from '../../../lib/i18n';
+import { addPhoneContact } from '../../../lib/phoneContacts';
+import type { Lead } from '../../../lib/schemas';
+import { canShareFiles } from '../../../lib/shareSheet';
+import { useInFlight } from '../../../lib/useInFlight';
+import { VCARD_MIME } from '../../../lib/vcard';
+import { tapImpact, tapSuccess } from '../shared/tapFeedback';
+import {
+  leadContact,
+  leadsCsv,
+  leadsCsvFileName,
+  leadVCard,
+  leadVcfFileName,
+  whatsAppLinks,
+} from './leadExports';
+import { askTemplate } from './templateChoice';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
+
+/** Opens an address in the app that handles it; resolves false when nothing could. */
+function openAddress(address: string): Promise<boolean> {
+  return Promise.resolve()
+    .then(() => Linking.openURL(address))
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+type Options = {
+  leads: readonly Lead[];
+  removeLead: (lead: Lead) => void;
+  showToast: (message: string, type?: ToastType) => void;
+};
+
+/** The operations on one lead and on all held leads, with the deletion marker. */
+export function useLeadActions({ leads, removeLead, showToast }: Options) {
+  const [deletingId, setDeletingId] = useState<string | null>(null);
+  // The export writes the leads held when it runs, not those of an older render.
+  const held = useRef(leads);
+  useEffect(() => {
+    held.current = leads;
+  });
+  const runExport = useInFlight();
+  const runSave = useInFlight();
+
+  const handleCall = useCallback(
+    async (phone: string | undefined) => {
+      if (!phone) return;
+      if (!(await openAddress(`tel:${phone}`))) showToast(t('leads.k419'), 'error');
+    },
+    [showToast],
+  );
+
+  const handleEmail = useCallback(
+    async (email: string | undefined) => {
+      if (!email) return;
+      if (!(await openAddress(`mailto:${email}`))) showToast(t('leads.k429'), 'error');
+    },
+    [showToast],
+  );
+
+  const handleWhatsApp = useCallback((phone: string | undefined, name: string | undefined) => {
+    if (!phone) return;
+    const send = (message: string) => async () => {
+      const links = whatsAppLinks(phone, message);
+      // Without WhatsApp installed its app link opens nothing: the web address takes over.
+      if (!(await openAddress(links.app))) await openAddress(links.web);
+    };
+    const p0 = name ?? '';
+    askTemplate(
+      t('leads.k420'),
+      t('leads.k421', { p0: name || t('leads.x3') }),
+      [
+        { text: t('leads.k422'), onPress: send(t('leads.k423', { p0 })) },
+        { text: t('leads.k424'), onPress: send(t('leads.k425', { p0 })) },
+        { text: t('leads.k426'), onPress: send(t('leads.k427', { p0 })) },
+      ],
+      t('leads.k428'),
+    );
+  }, []);
+
+  const exportSingleVcf = useCallback(
+    async (lead: Lead) => {
+      try {
+        if (!(await canShareFiles())) return;
+        await shareTextFile(
+          leadVcfFileName(Date.now()),
+          leadVCard(lead),
+          VCARD_MIME,
+          t('leads.k432', { p0: lead.name ?? '' }),
+        );
+      } catch {
+        showToast(t('leads.k433'), 'error');
+      }
+    },
+    [showToast],
+  );
+
+  const handleSaveContactToPhone = useCallback(
+    (lead: Lead) =>
+      runSave(async () => {
+        tapImpact('light');
+        const contact = leadContact(lead, t('leads.k430'));
+        try {
+          if ((await addPhoneContact(contact)) === 'added') {
+            tapSuccess();
+            showToast(t('leads.k431', { p0: contact.givenName }), 'success');
+            return;
+          }
+        } catch {
+          // Refused or failed: the contact file is offered instead.
+        }
+        await exportSingleVcf(lead);
+      }),
+    [runSave, exportSingleVcf, showToast],
+  );
+
+  const handleExportCSV = useCallback(
+    () =>
+      runExport(async () => {
+        const leadsNow = held.current;
+        if (leadsNow.length === 0) {
+          showToast(t('leads.k434'), 'warning');
+          return;
+        }
+        tapImpact('medium');
+        try {
+          const content = leadsCsv(leadsNow, t('leads.k435'), locale);
+          if (!(await canShareFiles())) return;
+          await shareTextFile(leadsCsvFileName(Date.now()), content, CSV_MIME, t('leads.k436'));
+          showToast(t('leads.k437'), 'success');
+        } catch {
+          showToast(t('leads.k438'), 'error');
+        }
+      }),
+    [runExport, showToast],
+  );
+
+  const deleteLead = useCallback(
+    async (lead: Lead) => {
+      setDeletingId(lead.id ?? null);
+      try {
+        await apiRequest('/api/mobile/leads', {
+          method: 'DELETE',
+          body: JSON.stringify({ leadId: lead.id }),
+        });
+        removeLead(lead);
+        showToast(t('leads.k443'), 'success');
+      } catch (error) {
+        showToast(messageOf(error) || t('leads.k444'), 'error');
+      } finally {
+        setDeletingId(null);
+      }
+    },
+    [removeLead, showToast],
+  );
+
+  const handleDeleteLead = useCallback(
+    (lead: Lead) => {
+      showAlert(t('leads.k439'), t('leads.k440', { p0: lead.name || t('leads.x4') }), [
+        { text: t('leads.k441'), style: 'cancel' },
+        { text: t('leads.k442'), style: 'destructive', onPress: () => deleteLead(lead) },
+      ]);
+    },
+    [deleteLead],
+  );
+
+  return {
+    deletingId,
+    handleCall,
+    handleEmail,
+    handleWhatsApp,
+    handleSaveContactToPhone,
+    handleExportCSV,
+    handleDeleteLead,
+  };
+}
