@@ -8,7 +8,7 @@ import {
   splitName,
 } from './exploreCards';
 
-test('the listing path: the category unencoded, the text as typed and URI-encoded', () => {
+test('the listing path: category and text as given, each URI-encoded', () => {
   expect(explorePath('all', '')).toBe('/api/mobile/explore?category=all&q=');
   expect(explorePath('tech', ' طبيب أسنان ')).toBe(
     '/api/mobile/explore?category=tech&q=%20%D8%B7%D8%A8%D9%8A%D8%A8%20%D8%A3%D8%B3%D9%86%D8%A7%D9%86%20',
@@ -16,6 +16,8 @@ test('the listing path: the category unencoded, the text as typed and URI-encode
   expect(explorePath('all', "a&b=c?d#e'(x)")).toBe(
     "/api/mobile/explore?category=all&q=a%26b%3Dc%3Fd%23e'(x)",
   );
+  // A category id from the server cannot add parameters of its own.
+  expect(explorePath('x&q=admin', 'ab')).toBe('/api/mobile/explore?category=x%26q%3Dadmin&q=ab');
 });
 
 test.each([

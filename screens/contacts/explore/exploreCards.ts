@@ -15,9 +15,9 @@ export const BUILT_IN_CATEGORIES = [
   { id: 'automotive', labelKey: 'explore.k354' },
 ] as const;
 
-/** The listing request: the category as it is, the search text exactly as typed, encoded. */
+/** The listing request: the category id and the search text exactly as typed, each encoded. */
 export function explorePath(category: string, search: string): string {
-  return `/api/mobile/explore?category=${category}&q=${encodeURIComponent(search)}`;
+  return `/api/mobile/explore?category=${encodeURIComponent(category)}&q=${encodeURIComponent(search)}`;
 }
 
 /** A search edit asks the server only when the field is emptied or holds more than two units. */
