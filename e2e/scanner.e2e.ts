@@ -31,6 +31,11 @@ test('a photo from the library is read by the server and saved as a lead', async
 
   await page.getByTestId('milestone-close').click();
   await page.getByTestId('milestone-sheet').waitFor({ state: 'detached' });
+
+  // The lead reaches the leads tab through the server.
+  await page.getByTestId('scanner-back').click();
+  await page.getByTestId('tab-Leads').click();
+  await page.getByTestId('leads-list').getByText('Omar Farouk').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
