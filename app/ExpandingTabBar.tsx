@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import * as Haptics from 'expo-haptics';
 import { useEffect, useRef, useState } from 'react';
@@ -192,8 +192,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   row: { alignItems: 'center', gap: spacing.sm },
+  // The pill takes the row's room left of the share button, never more; with every label
+  // showing (the first-run hint) its buttons shrink and their labels end in an ellipsis.
   pill: {
     flex: 1,
+    minWidth: 0,
     height: 60,
     borderRadius: 30,
     backgroundColor: colors.navGlass,
@@ -203,15 +206,22 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: spacing.xs,
   },
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexShrink: 1,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   capsule: {
+    maxWidth: '100%',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
     height: 40,
     borderRadius: 20,
   },
-  label: { fontSize: 13 },
+  label: { flexShrink: 1, fontSize: 13 },
   badge: {
     position: 'absolute',
     top: 2,

@@ -285,9 +285,16 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
   );
 
   return (
-    <Screen header={header} paddingHorizontal={wp(4)}>
-      <Toast {...toast} />
-
+    // The toast lies over the frame (beside the header), so it shows whatever the scroll.
+    <Screen
+      header={
+        <>
+          {header}
+          <Toast {...toast} />
+        </>
+      }
+      paddingHorizontal={wp(4)}
+    >
       <Card variant="surface" style={styles.section}>
         <View style={[styles.account, { flexDirection: rowDir }]}>
           <Pressable
