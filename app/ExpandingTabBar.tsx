@@ -125,14 +125,14 @@ export function ExpandingTabBar({
                 accessibilityLabel={count > 0 ? `${label} (${count})` : label}
                 onPress={onPress}
                 onLongPress={() => peek(route.name)}
-                style={styles.button}
+                style={[styles.button, selected && styles.buttonSelected]}
               >
                 <View
                   style={[
                     styles.capsule,
                     { flexDirection: rowDir },
                     selected && { backgroundColor: colors.primary },
-                    !selected && showLabel && { backgroundColor: colors.primaryLight },
+                    !selected && showLabel && styles.capsuleLabelled,
                   ]}
                 >
                   <Ionicons
@@ -213,6 +213,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The selected tab keeps its whole label; the others give way first.
+  buttonSelected: { flexShrink: 0, maxWidth: '50%' },
   capsule: {
     maxWidth: '100%',
     alignItems: 'center',
@@ -221,6 +223,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
   },
+  capsuleLabelled: { backgroundColor: colors.primaryLight, paddingHorizontal: 8, gap: 4 },
   label: { flexShrink: 1, fontSize: 13 },
   badge: {
     position: 'absolute',

@@ -537,7 +537,7 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   accountText: { flex: 1 },
-  nameRow: { alignItems: 'center', gap: spacing.sm },
+  nameRow: { maxWidth: '100%', alignItems: 'center', gap: spacing.sm },
   name: { flexShrink: 1, fontWeight: weight.bold, color: colors.text },
   email: { fontSize: font.sm, color: colors.textSecondary, marginTop: 2 },
   topRule: { marginTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.border },
