@@ -125,14 +125,14 @@ export function ExpandingTabBar({
                 accessibilityLabel={count > 0 ? `${label} (${count})` : label}
                 onPress={onPress}
                 onLongPress={() => peek(route.name)}
-                style={styles.button}
+                style={[styles.button, selected && styles.buttonSelected]}
               >
                 <View
                   style={[
                     styles.capsule,
                     { flexDirection: rowDir },
                     selected && { backgroundColor: colors.primary },
-                    !selected && showLabel && { backgroundColor: colors.primaryLight },
+                    !selected && showLabel && styles.capsuleLabelled,
                   ]}
                 >
                   <Ionicons
@@ -192,8 +192,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   row: { alignItems: 'center', gap: spacing.sm },
+  // The pill takes the row's room left of the share button, never more; with every label
+  // showing (the first-run hint) its buttons shrink and their labels end in an ellipsis.
   pill: {
     flex: 1,
+    minWidth: 0,
     height: 60,
     borderRadius: 30,
     backgroundColor: colors.navGlass,
@@ -203,15 +206,25 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: spacing.xs,
   },
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexShrink: 1,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The selected tab keeps its whole label; the others give way first.
+  buttonSelected: { flexShrink: 0, maxWidth: '50%' },
   capsule: {
+    maxWidth: '100%',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
     height: 40,
     borderRadius: 20,
   },
-  label: { fontSize: 13 },
+  capsuleLabelled: { backgroundColor: colors.primaryLight, paddingHorizontal: 8, gap: 4 },
+  label: { flexShrink: 1, fontSize: 13 },
   badge: {
     position: 'absolute',
     top: 2,

@@ -132,8 +132,12 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.primary },
   fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
   icon: { marginRight: 8 },
+  // minWidth lets the field shrink to its row (a half-width cell); the row's border is the
+  // focus frame, so the browser's own outline is off.
   text: {
     flex: 1,
+    minWidth: 0,
+    outlineWidth: 0,
     color: colors.text,
     fontSize: font.md,
     textAlign: textStart,

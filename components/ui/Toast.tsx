@@ -92,6 +92,7 @@ export function Toast({
 
   return (
     <Animated.View
+      testID="toast"
       style={[
         styles.banner,
         { borderColor: look.color, opacity, transform: [{ translateY: offset }] },

@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Card, Input, Screen, Toast } from '../../../components/ui';
+import { inUiDirection } from '../../../components/ui/layoutRules';
 import { useToast } from '../../../components/ui/useToast';
 import { DEVELOPER_INITIALS, DEVELOPER_PROFILE_URL } from '../../../constants/developer';
 import { API_BASE_URL, ApiError, apiRequest, saveAuthSession, type Member } from '../../../lib/api';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { isRTL, rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { postNotice } from '../../../services/notices';
 import { registerForPushNotificationsAsync } from '../../../services/push';
@@ -171,8 +172,8 @@ export function LoginScreen({ onLoginSuccess }: Props) {
   };
 
   return (
-    <Screen safeAreaEdges={['top', 'bottom', 'left', 'right']}>
-      <Toast {...toast} />
+    // The toast lies over the frame (as the header), so scrolling never carries it away.
+    <Screen safeAreaEdges={['top', 'bottom', 'left', 'right']} header={<Toast {...toast} />}>
       <View style={styles.brand} testID="login-screen">
         <View style={styles.logo}>
           <Ionicons name="card" size={32} color={colors.primary} />
@@ -313,7 +314,7 @@ export function LoginScreen({ onLoginSuccess }: Props) {
       </Card>
 
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{t('login.k546')}</Text>
+        <Text style={styles.footerText}>{inUiDirection(t('login.k546'), isRTL)}</Text>
         <Pressable accessibilityRole="link" onPress={openCredit}>
           <Text style={styles.footerText}>
             {t('login.k547')} <Text style={styles.credit}>{DEVELOPER_INITIALS}</Text>

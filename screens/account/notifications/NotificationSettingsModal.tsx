@@ -25,6 +25,7 @@ import {
   withQuietHours,
   type NotificationPrefs,
 } from './notificationPrefs';
+import { switchKnob } from '../../../components/ui/switchKnob';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -67,6 +68,7 @@ function SettingRow({
         disabled={disabled}
         onValueChange={onChange}
         trackColor={{ true: colors.primary, false: colors.border }}
+        {...switchKnob}
       />
     </View>
   );

@@ -285,9 +285,16 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
   );
 
   return (
-    <Screen header={header} paddingHorizontal={wp(4)}>
-      <Toast {...toast} />
-
+    // The toast lies over the frame (beside the header), so it shows whatever the scroll.
+    <Screen
+      header={
+        <>
+          {header}
+          <Toast {...toast} />
+        </>
+      }
+      paddingHorizontal={wp(4)}
+    >
       <Card variant="surface" style={styles.section}>
         <View style={[styles.account, { flexDirection: rowDir }]}>
           <Pressable
@@ -530,7 +537,7 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   accountText: { flex: 1 },
-  nameRow: { alignItems: 'center', gap: spacing.sm },
+  nameRow: { maxWidth: '100%', alignItems: 'center', gap: spacing.sm },
   name: { flexShrink: 1, fontWeight: weight.bold, color: colors.text },
   email: { fontSize: font.sm, color: colors.textSecondary, marginTop: 2 },
   topRule: { marginTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.border },

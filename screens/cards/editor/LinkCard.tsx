@@ -17,6 +17,7 @@ import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import type { LinkField, MoveDirection } from './cardForm';
 import { documentName, isDocumentType, isUploadedDocument, type LinkView } from './linkView';
 import { formatFileSize } from './uploads';
+import { switchKnob } from '../../../components/ui/switchKnob';
 
 type Props = {
   link: CardLink;
@@ -209,6 +210,7 @@ export function LinkCard(props: Props) {
           value={link.inVcf !== false}
           onValueChange={(next) => props.onUpdate(index, 'inVcf', next)}
           trackColor={{ true: colors.primary, false: colors.borderLight }}
+          {...switchKnob}
         />
       </View>
     </Card>

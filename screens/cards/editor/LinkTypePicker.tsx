@@ -1,15 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fillColumns } from '../../../components/ui/layoutRules';
+import { SidewaysRow } from '../../../components/ui/SidewaysRow';
 import { useScale } from '../../../components/ui/useScale';
 import type { LinkCategory, LinkType } from '../../../constants/catalogueTypes';
 import { rowDir, t, textStart } from '../../../lib/i18n';
@@ -39,6 +33,7 @@ export function LinkTypePicker({
   onPick,
 }: Props) {
   const { hp } = useScale();
+  const [searchFocused, setSearchFocused] = useState(false);
   const shown = filterLinkTypes(types, picker.category, picker.search);
   const pill = (key: string, label: string) => (
     <CategoryPill
@@ -67,7 +62,13 @@ export function LinkTypePicker({
               <Text style={styles.subtitle}>{t('cardEditor.k212')}</Text>
             </View>
           </View>
-          <View style={[styles.search, { flexDirection: rowDir }]}>
+          <View
+            style={[
+              styles.search,
+              searchFocused && styles.searchFocused,
+              { flexDirection: rowDir },
+            ]}
+          >
             <Ionicons name="search-outline" size={18} color={colors.textFaint} />
             <TextInput
               testID="link-type-search"
@@ -77,6 +78,8 @@ export function LinkTypePicker({
               placeholderTextColor={colors.textFaint}
               autoCapitalize="none"
               autoCorrect={false}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               style={styles.searchInput}
             />
             {picker.search ? (
@@ -90,42 +93,42 @@ export function LinkTypePicker({
             ) : null}
           </View>
           <View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={[styles.pills, { flexDirection: rowDir }]}
-            >
+            <SidewaysRow testID="pills-link-types" contentContainerStyle={styles.pills}>
               {pill('all', `${t('cardEditor.k214')}${types.length})`)}
               {categories.map((category) => pill(category.key, category.label))}
-            </ScrollView>
+            </SidewaysRow>
           </View>
           <FlatList
-            data={shown}
+            data={fillColumns(shown, 2)}
             numColumns={2}
-            keyExtractor={(type, index) => `${type.key}-${index}`}
+            keyExtractor={(type, index) => (type ? `${type.key}-${index}` : `filler-${index}`)}
             columnWrapperStyle={[styles.column, { flexDirection: rowDir }]}
             contentContainerStyle={styles.grid}
             keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable
-                testID={`link-type-${item.key}`}
-                accessibilityRole="button"
-                accessibilityLabel={item.label}
-                onPress={() => onPick(item)}
-                style={[styles.item, { flexDirection: rowDir }]}
-              >
-                <View style={styles.itemIcon}>
-                  <Ionicons
-                    name={getLinkIcon(item.key, item.category)}
-                    size={18}
-                    color={colors.primary}
-                  />
-                </View>
-                <Text numberOfLines={2} style={styles.itemText}>
-                  {item.label}
-                </Text>
-              </Pressable>
-            )}
+            renderItem={({ item }) =>
+              item ? (
+                <Pressable
+                  testID={`link-type-${item.key}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  onPress={() => onPick(item)}
+                  style={[styles.item, { flexDirection: rowDir }]}
+                >
+                  <View style={styles.itemIcon}>
+                    <Ionicons
+                      name={getLinkIcon(item.key, item.category)}
+                      size={18}
+                      color={colors.primary}
+                    />
+                  </View>
+                  <Text numberOfLines={2} style={styles.itemText}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              ) : (
+                <View style={styles.filler} />
+              )
+            }
           />
         </View>
       </View>
@@ -165,7 +168,16 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bgSubtle,
   },
-  searchInput: { flex: 1, fontSize: font.md, color: colors.text, textAlign: textStart },
+  searchFocused: { borderColor: colors.primary },
+  // minWidth lets the field shrink inside its row; the row's border is the focus frame.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: font.md,
+    color: colors.text,
+    textAlign: textStart,
+    outlineWidth: 0,
+  },
   pills: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   grid: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.sm },
   column: { gap: spacing.sm },
@@ -178,6 +190,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  filler: { flex: 1 },
   itemIcon: {
     width: 34,
     height: 34,

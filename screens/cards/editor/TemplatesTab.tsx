@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card } from '../../../components/ui';
+import { SidewaysRow } from '../../../components/ui/SidewaysRow';
 import type { CardTheme, ThemeCategory } from '../../../constants/catalogueTypes';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, spacing, weight } from '../../../lib/theme';
@@ -34,11 +35,7 @@ export function TemplatesTab({
         <Badge label={t('cardEditor.k171', { p0: themes.length })} variant="primary" size="sm" />
         <Text style={styles.title}>{t('cardEditor.k172')}</Text>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.pills, { flexDirection: rowDir }]}
-      >
+      <SidewaysRow testID="pills-templates" contentContainerStyle={styles.pills}>
         <CategoryPill
           label={`${t('cardEditor.k174')}${themes.length})`}
           active={filter === 'all'}
@@ -52,7 +49,7 @@ export function TemplatesTab({
             onPress={() => onFilter(category.key)}
           />
         ))}
-      </ScrollView>
+      </SidewaysRow>
       <View style={[styles.grid, { flexDirection: rowDir }]}>
         {themesIn(themes, filter).map((theme) => (
           <ThemeTile

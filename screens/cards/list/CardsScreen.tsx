@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type NavigationProp } from '@react-navigation/native';
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppButton, EmptyState, Screen } from '../../../components/ui';
+import { BackButton } from '../../../components/ui/BackButton';
 import { useScale } from '../../../components/ui/useScale';
 import { rowDir, t, textEnd } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
@@ -34,6 +35,8 @@ function openAddress(address: string) {
 /** The member's cards, for the tab and the stack route alike. */
 export function CardsScreen({ navigation }: Props) {
   const { wp } = useScale();
+  // As the stack route (not the tab) the list needs its own way back.
+  const isStackRoute = useRoute().name === 'Cards';
   const { cards, loading, refreshing, load, refresh } = useCardsData();
   const [qrCard, setQrCard] = useState<CardRecord | null>(null);
   const [studioCard, setStudioCard] = useState<CardRecord | null>(null);
@@ -122,14 +125,17 @@ export function CardsScreen({ navigation }: Props) {
 
   const header = (
     <View style={[styles.header, { flexDirection: rowDir, paddingHorizontal: wp(4) }]}>
-      <AppButton
-        testID="cards-new"
-        title={t('cards.k317')}
-        variant="primary"
-        size="sm"
-        icon="add"
-        onPress={openEditor}
-      />
+      <View style={[styles.lead, { flexDirection: rowDir }]}>
+        {isStackRoute ? <BackButton testID="cards-back" /> : null}
+        <AppButton
+          testID="cards-new"
+          title={t('cards.k317')}
+          variant="primary"
+          size="sm"
+          icon="add"
+          onPress={openEditor}
+        />
+      </View>
       <View style={styles.headings}>
         <Text style={styles.title}>{t('cards.k318')}</Text>
         <Text style={styles.count} testID="cards-count">
@@ -199,6 +205,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     backgroundColor: colors.bg,
   },
+  lead: { alignItems: 'center', gap: spacing.xs },
   headings: { flexShrink: 1 },
   title: { fontSize: font.xl, fontWeight: weight.bold, color: colors.text, textAlign: textEnd },
   count: { fontSize: font.sm, color: colors.textSecondary, textAlign: textEnd },
