@@ -22,7 +22,18 @@ export const NotificationEntrySchema = v.looseObject({
   body: text,
   read: flag,
   createdAt: text,
-  data: v.fallback(v.optional(v.union([v.string(), NotificationDataSchema])), undefined),
+  data: v.fallback(
+    v.optional(
+      v.union([
+        v.string(),
+        v.pipe(
+          v.custom<Record<string, unknown>>(isRecord),
+          v.transform((value) => parseRecord(NotificationDataSchema, value) ?? {}),
+        ),
+      ]),
+    ),
+    undefined,
+  ),
 });
 
 export type NotificationEntry = v.InferOutput<typeof NotificationEntrySchema>;
