@@ -54,6 +54,7 @@ describe('a nested record', () => {
     ['a list is absent', { row: [{ id: 1 }] }, { row: undefined }],
     ['a text is absent', { row: 'x' }, { row: undefined }],
     ['null is absent', { row: null }, { row: undefined }],
+    ['an absent record leaves the rest intact', { other: 1 }, { other: 1 }],
   ])('%s', (_name, input, expected) => {
     expect(parseRecord(Holder, input)).toEqual(expected);
   });

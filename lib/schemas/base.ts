@@ -94,7 +94,7 @@ export function listOf<S extends RecordSchema>(schema: S) {
 export function recordOf<S extends RecordSchema>(schema: S) {
   type Out = v.InferOutput<S> | undefined;
   return v.pipe(
-    v.unknown(),
+    v.optional(v.unknown()),
     v.transform((value): Out => parseRecord(schema, value) ?? undefined),
   );
 }

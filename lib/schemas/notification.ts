@@ -65,7 +65,11 @@ const metaMap = v.fallback(
 export const NotificationPageSchema = v.looseObject({
   notifications: listOf(NotificationEntrySchema),
   meta: metaMap,
-  hasMore: flag,
+  /** Taken as true or false; absent counts as false. */
+  hasMore: v.pipe(
+    v.optional(v.unknown()),
+    v.transform((value) => Boolean(value)),
+  ),
   unreadCount: num,
 });
 
@@ -73,5 +77,5 @@ export type NotificationPage = v.InferOutput<typeof NotificationPageSchema>;
 
 /** A page answer; an answer that is not a record reads as an empty record. */
 export function notificationPageFrom(answer: unknown): NotificationPage {
-  return parseRecord(NotificationPageSchema, answer) ?? {};
+  return parseRecord(NotificationPageSchema, answer) ?? { hasMore: false };
 }

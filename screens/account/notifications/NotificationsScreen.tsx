@@ -209,7 +209,7 @@ export function NotificationsScreen({ navigation }: Props) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(entry) => String(entry.id)}
+          keyExtractor={(entry, index) => entry.id ?? `index-${index}`}
           renderItem={({ item }) => (
             <NotificationRow entry={item} meta={meta} onPress={handleNotificationPress} />
           )}
