@@ -51,7 +51,11 @@ export const CardThemeRowSchema = v.pipe(
     colors: colourMap,
     desc: text,
   }),
-  v.transform(withLabel),
+  // a description that is not text is left out, so the tile shows none
+  v.transform(({ desc, ...row }) => ({
+    ...withLabel(row),
+    ...(desc !== undefined ? { desc } : {}),
+  })),
 );
 
 export type LinkTypeRow = v.InferOutput<typeof LinkTypeRowSchema>;

@@ -7,3 +7,4 @@ export * from './member';
 export * from './notification';
 export * from './preferences';
 export * from './version';
+export * from './upload';

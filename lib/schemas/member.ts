@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { anyRecord, idText, isRecord, nullableText, parseRecord, text } from './base';
+import { anyRecord, flag, idText, isRecord, nullableText, parseRecord, text } from './base';
 
 /** The signed-in account, with every field the server sent. */
 export const MemberSchema = v.looseObject({
@@ -54,3 +54,8 @@ export const PasswordPolicySchema = v.looseObject({
 });
 
 export type PasswordPolicyRecord = v.InferOutput<typeof PasswordPolicySchema>;
+
+/** The answer to a change of the member record (the profile photo). */
+export const MemberPatchAnswerSchema = v.looseObject({ success: flag, error: text });
+
+export type MemberPatchAnswer = v.InferOutput<typeof MemberPatchAnswerSchema>;
