@@ -19,6 +19,7 @@ import {
   QuickExchangeScreen,
   WalletPassScreen,
 } from './placeholders';
+import { screenLayout } from './errorBoundaries';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,6 +34,7 @@ export function AppNavigator({ user, onLogout }: Props) {
     return (
       <SupervisorStack.Navigator
         screenOptions={{ headerShown: false, animation: 'fade', contentStyle }}
+        screenLayout={screenLayout}
       >
         <SupervisorStack.Screen name="AdminBatchNfc">
           {({ navigation }) => (
@@ -47,6 +49,7 @@ export function AppNavigator({ user, onLogout }: Props) {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle }}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="MainTabs">
         {() => <TabNavigator user={user} onLogout={onLogout} />}
