@@ -38,10 +38,10 @@ test('a notification whose title and body are objects blanks neither home nor th
 
     await page.getByTestId('home-bell').click();
     await page.getByTestId('notification-odd-1').waitFor();
-    await page.getByText('Readable entry').waitFor();
+    await page.getByTestId('notification-odd-2').getByText('Readable entry').waitFor();
     assert.equal(await page.getByTestId('error-panel').count(), 0);
 
-    await page.getByTestId('screen-back').click();
+    await page.getByTestId('notifications-back').click();
     await page.getByTestId('tab-Dashboard').waitFor();
     await signOut(page);
     assert.deepEqual(

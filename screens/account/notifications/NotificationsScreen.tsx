@@ -117,6 +117,7 @@ export function NotificationsScreen({ navigation }: Props) {
         accessibilityLabel={t('common.back')}
         hitSlop={10}
         onPress={() => navigation.goBack()}
+        testID="notifications-back"
       >
         <Ionicons name={backIcon} size={22} color={colors.text} />
       </Pressable>
