@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { anyRecord, flag, idText, isRecord, nullableText, parseRecord, text } from './base';
+import { flag, idText, isRecord, nullableText, parseRecord, recordOf, text } from './base';
 
 /** The signed-in account, with every field the server sent. */
 export const MemberSchema = v.looseObject({
@@ -26,7 +26,7 @@ export function memberFromAnswer(answer: unknown): Member | null {
 /** The sign-in answer: a token and the member, or the server's `error` text. */
 export const SignInAnswerSchema = v.looseObject({
   token: text,
-  user: anyRecord,
+  user: recordOf(MemberSchema),
   error: text,
 });
 

@@ -8,12 +8,7 @@ import { useToast } from '../../../components/ui/useToast';
 import { DEVELOPER_INITIALS, DEVELOPER_PROFILE_URL } from '../../../constants/developer';
 import { API_BASE_URL, ApiError, apiRequest, saveAuthSession, type Member } from '../../../lib/api';
 import { rowDir, t, textStart } from '../../../lib/i18n';
-import {
-  memberFrom,
-  NoticeAnswerSchema,
-  parseRecord,
-  SignInAnswerSchema,
-} from '../../../lib/schemas';
+import { NoticeAnswerSchema, parseRecord, SignInAnswerSchema } from '../../../lib/schemas';
 import { useInFlight } from '../../../lib/useInFlight';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { postNotice } from '../../../services/notices';
@@ -94,7 +89,7 @@ export function LoginScreen({ onLoginSuccess }: Props) {
           }),
         );
         const token = answer?.token;
-        const user = memberFrom(answer?.user);
+        const user = answer?.user;
         if (!token || !user) throw new Error(answer?.error || t('login.k513'));
         await saveAuthSession(token, user);
         startPushRegistration();
