@@ -1,5 +1,5 @@
 import '../jest/english';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { __store } from '../jest/secureStoreMock';
 import App from './App';
@@ -57,4 +57,22 @@ test('a 401 from any request returns to the sign-in screen', async () => {
   render(<App />);
   await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
   expect(__store.has('kelmor_auth_token')).toBe(false);
+});
+
+test('a stored member record of the wrong shape still opens the app and the profile', async () => {
+  __store.set('kelmor_auth_token', 'secret');
+  __store.set(
+    'kelmor_auth_user',
+    JSON.stringify({ id: 7, name: { a: 1 }, email: 5, avatarUrl: [], platformRole: 'USER' }),
+  );
+  fetchMock.mockImplementation(async (url: string) =>
+    new URL(url).pathname === '/api/mobile/auth'
+      ? new Response(JSON.stringify({ user: { id: 7, name: { a: 1 }, platformRole: 'USER' } }))
+      : new Response('{}'),
+  );
+  render(<App />);
+  fireEvent.press(await screen.findByTestId('tab-Profile'));
+  expect(await screen.findByTestId('profile-name')).toHaveTextContent('User');
+  expect(screen.queryByTestId('error-panel')).toBeNull();
+  expect(screen.queryByTestId('root-error-panel')).toBeNull();
 });

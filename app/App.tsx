@@ -13,6 +13,7 @@ import { colors, isDark } from '../lib/theme';
 import { subscribeNotices } from '../services/notices';
 import { LoginScreen } from '../screens/account/login/LoginScreen';
 import { AppNavigator } from './AppNavigator';
+import { RootErrorBoundary } from './errorBoundaries';
 import { navigationRef } from './navigationRef';
 import { handleLaunchResponse, handleNotificationResponse } from './notificationRouting';
 import { checkAuth, checkOtaUpdates } from './startup';
@@ -68,13 +69,15 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style={isDark ? 'light' : 'dark'} />
-        <NavigationContainer ref={navigationRef}>
-          {user ? (
-            <AppNavigator user={user} onLogout={onLogout} />
-          ) : (
-            <LoginScreen onLoginSuccess={setUser} />
-          )}
-        </NavigationContainer>
+        <RootErrorBoundary onLogout={user ? onLogout : undefined}>
+          <NavigationContainer ref={navigationRef}>
+            {user ? (
+              <AppNavigator user={user} onLogout={onLogout} />
+            ) : (
+              <LoginScreen onLoginSuccess={setUser} />
+            )}
+          </NavigationContainer>
+        </RootErrorBoundary>
         <View pointerEvents="box-none" style={styles.notice}>
           <Toast {...toast} />
         </View>

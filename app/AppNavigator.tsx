@@ -17,6 +17,7 @@ import { CardScannerScreen } from '../screens/contacts/scanner/CardScannerScreen
 import { NfcWriterScreen } from '../screens/cards/nfc/NfcWriterScreen';
 import { ExploreScreen } from '../screens/contacts/explore/ExploreScreen';
 import { MeetingIntelligenceScreen } from './placeholders';
+import { screenLayout } from './errorBoundaries';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,6 +32,7 @@ export function AppNavigator({ user, onLogout }: Props) {
     return (
       <SupervisorStack.Navigator
         screenOptions={{ headerShown: false, animation: 'fade', contentStyle }}
+        screenLayout={screenLayout}
       >
         <SupervisorStack.Screen name="AdminBatchNfc">
           {({ navigation }) => (
@@ -45,6 +47,7 @@ export function AppNavigator({ user, onLogout }: Props) {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle }}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="MainTabs">
         {() => <TabNavigator user={user} onLogout={onLogout} />}

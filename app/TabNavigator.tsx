@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 
 import type { MainTabParamList, RootStackParamList } from '../lib/routes';
 import type { Member } from '../lib/session';
+import { screenLayout } from './errorBoundaries';
 import { ExpandingTabBar } from './ExpandingTabBar';
 import { markLeadsSeen, refreshLeadsBadge } from './leadsBadge';
 import { DashboardScreen } from '../screens/account/home/DashboardScreen';
@@ -42,6 +43,7 @@ export function TabNavigator({ user, onLogout }: Props) {
       <Tab.Navigator
         initialRouteName="Dashboard"
         screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
         tabBar={(props) => (
           <ExpandingTabBar
             {...props}

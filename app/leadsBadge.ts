@@ -1,14 +1,15 @@
 import { apiRequest } from '../lib/api';
 import type { Lead } from '../lib/records';
+import { LeadSchema, parseList } from '../lib/schemas';
 import { getItem, setItem } from '../lib/secureStore';
 
 export const LEADS_SEEN_KEY = 'kelmor_leads_seen_at';
 
 /** Leads created strictly after `seenAt` (ms); a lead without a parsable `createdAt` is not new. */
 export function countNewLeads(leads: unknown, seenAt: number): number {
-  if (!Array.isArray(leads)) return 0;
-  return leads.filter((lead: Lead | null) => {
-    const created = typeof lead?.createdAt === 'string' ? Date.parse(lead.createdAt) : NaN;
+  const list: Lead[] = parseList(LeadSchema, leads) ?? [];
+  return list.filter((lead) => {
+    const created = lead.createdAt !== undefined ? Date.parse(lead.createdAt) : NaN;
     return Number.isFinite(created) && created > seenAt;
   }).length;
 }
@@ -37,8 +38,8 @@ export function markLeadsSeen(now = Date.now()): void {
 export async function refreshLeadsBadge(): Promise<number | null> {
   try {
     const seenAt = readSeenAt();
-    const { leads } = await apiRequest<{ leads?: unknown }>('/api/mobile/leads');
-    if (seenAt !== 0) return countNewLeads(leads, seenAt);
+    const answer = await apiRequest('/api/mobile/leads');
+    if (seenAt !== 0) return countNewLeads(answer.leads, seenAt);
     setItem(LEADS_SEEN_KEY, String(Date.now()));
     return 0;
   } catch {

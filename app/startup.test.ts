@@ -42,6 +42,8 @@ describe('checkAuth', () => {
       'Fresh',
     ],
     ['an answer without user shows the stored record', () => reply(200, {}), 'Stored'],
+    ['a user that is a list counts as none', () => reply(200, { user: [{ name: 'L' }] }), 'Stored'],
+    ['a user that is a text counts as none', () => reply(200, { user: 'Fresh' }), 'Stored'],
     ['a server error keeps the stored member', () => reply(500, {}), 'Stored'],
     [
       'no network keeps the stored member',

@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 
 import { apiRequest, ApiError, getStoredUser, type Member } from '../lib/api';
+import { memberFromAnswer } from '../lib/schemas';
 import { registerForPushNotificationsAsync } from '../services/push';
 
 export const UPDATE_RELOAD_LIMIT_MS = 4000;
@@ -37,9 +38,7 @@ export async function checkAuth(): Promise<Member | null> {
   if (!stored) return null;
   registerForPushNotificationsAsync().catch(() => {});
   try {
-    const answer = await apiRequest<{ user?: unknown }>('/api/mobile/auth');
-    const user = answer.user;
-    return user && typeof user === 'object' && !Array.isArray(user) ? (user as Member) : stored;
+    return memberFromAnswer(await apiRequest('/api/mobile/auth')) ?? stored;
   } catch (error) {
     if (error instanceof ApiError && error.status === 401) return null;
     return stored;

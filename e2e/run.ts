@@ -13,7 +13,8 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
 
-  const { app } = createApp();
+  // Only the browser tests may replace a route's answer.
+  const { app } = createApp(undefined, { answerOverride: true });
   const api = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: apiPort });
   // One folder per run, so two runs on one machine never share a build.
   const outDir = path.resolve(`e2e/.out/web-${process.pid}`);

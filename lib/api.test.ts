@@ -185,6 +185,19 @@ describe('the 401 road', () => {
     expect(seen).toEqual([['kelmor_lang'], [], false]);
   });
 
+  test('a throwing handler is logged and the caller still gets the 401', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    setOnUnauthorizedHandler(() => {
+      throw new Error('handler broke');
+    });
+    fetchMock.mockReturnValue(answer(401, { error: 'Session expired' }));
+    const error = await apiRequest('/api/x').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Session expired', status: 401 });
+    expect(log).toHaveBeenCalledWith('Unauthorized handler failed:', expect.any(Error));
+    log.mockRestore();
+  });
+
   test('with no handler only the clearing happens', async () => {
     __store.set('kelmor_auth_token', 'secret-tok-9');
     fetchMock.mockReturnValue(answer(401, ''));
@@ -203,6 +216,21 @@ describe('session', () => {
     await expect(getStoredUser()).resolves.toBeNull();
     __store.set('kelmor_auth_user', '42');
     await expect(getStoredUser()).resolves.toBeNull();
+  });
+
+  test('a stored record of the wrong shape reads through the member schema', async () => {
+    __store.set(
+      'kelmor_auth_user',
+      JSON.stringify({ id: 7, name: { a: 1 }, email: ['x'], avatarUrl: 3, plan: 'pro' }),
+    );
+    const user = await getStoredUser();
+    expect(user).toMatchObject({ id: '7', plan: 'pro' });
+    expect(user?.name).toBeUndefined();
+    expect(user?.email).toBeUndefined();
+    expect(user?.avatarUrl).toBeUndefined();
+    // a patch keeps the stored fields as they were sent
+    await updateStoredUser({ avatarUrl: '/b.jpg' });
+    expect(JSON.parse(__store.get('kelmor_auth_user')!)).toMatchObject({ name: { a: 1 } });
   });
 
   test('updateStoredUser patches shallowly, or stores the patch alone', async () => {

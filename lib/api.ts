@@ -1,5 +1,6 @@
 import { t } from './i18n';
 import { API_BASE_URL } from './config';
+import { isRecord } from './schemas/base';
 import { clearAuthSession, getAuthToken } from './session';
 
 export { API_BASE_URL };
@@ -50,9 +51,7 @@ function isOwnAddress(path: string): boolean {
 async function decode(response: Response): Promise<Body> {
   try {
     const parsed: unknown = JSON.parse(await response.text());
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Body)
-      : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -82,7 +81,12 @@ export async function apiRequest<T = Body>(
     if (response.ok) return body as T;
     if (response.status === 401) {
       await clearAuthSession();
-      onUnauthorized?.();
+      // A failing handler must not replace the 401 its caller is waiting for.
+      try {
+        onUnauthorized?.();
+      } catch (handlerError) {
+        console.error('Unauthorized handler failed:', handlerError);
+      }
     }
     const serverText = typeof body.error === 'string' && body.error ? body.error : '';
     throw new ApiError(

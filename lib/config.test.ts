@@ -15,6 +15,9 @@ describe('API_BASE_URL', () => {
       { apiBaseUrl: 7, defaultApiBaseUrl: 'https://b.test' },
       'https://b.test',
     ],
+    ['nothing configured uses the service address', {}, 'https://kelmor.app'],
+    ['no configuration at all', undefined, 'https://kelmor.app'],
+    ['both empty', { apiBaseUrl: '', defaultApiBaseUrl: '' }, 'https://kelmor.app'],
   ])('%s', (_name, extra, expected) => {
     expect(baseUrlFrom(extra)).toBe(expected);
   });

@@ -1,16 +1,10 @@
 import { clearCache } from './cache';
 import { API_BASE_URL } from './config';
+import { isRecord } from './schemas/base';
+import { memberFrom, type Member } from './schemas/member';
 import { deleteItemAsync, getItemAsync, setItemAsync } from './secureStore';
 
-/** The signed-in account as the server returns it. */
-export type Member = {
-  id?: string;
-  name?: string;
-  email?: string;
-  avatarUrl?: string | null;
-  platformRole?: string;
-  [field: string]: unknown;
-};
+export type { Member };
 
 const TOKEN_KEY = 'kelmor_auth_token';
 const USER_KEY = 'kelmor_auth_user';
@@ -32,16 +26,10 @@ export async function getAuthToken(): Promise<string | null> {
   }
 }
 
-function asRecord(value: unknown): Member | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Member)
-    : null;
-}
-
 export async function getStoredUser(): Promise<Member | null> {
   try {
     const raw = await getItemAsync(USER_KEY);
-    return raw ? asRecord(JSON.parse(raw)) : null;
+    return raw ? memberFrom(JSON.parse(raw)) : null;
   } catch {
     return null;
   }
@@ -50,10 +38,11 @@ export async function getStoredUser(): Promise<Member | null> {
 export async function updateStoredUser(patch: Partial<Member>): Promise<Member | null> {
   try {
     const raw = await getItemAsync(USER_KEY);
-    const current = (raw ? asRecord(JSON.parse(raw)) : null) ?? {};
-    const next: Member = { ...current, ...patch };
+    // The stored text is merged as it is, so no field the server sent is lost on the way.
+    const stored: unknown = raw ? JSON.parse(raw) : null;
+    const next = { ...(isRecord(stored) ? stored : {}), ...patch };
     await setItemAsync(USER_KEY, JSON.stringify(next));
-    return next;
+    return memberFrom(next);
   } catch (error) {
     console.error('Error updating stored user:', error);
     return null;

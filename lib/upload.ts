@@ -1,18 +1,10 @@
 import { API_BASE_URL } from './config';
+import { uploadResultFrom, type UploadResult } from './schemas/upload';
 import { buildUploadBody, type UploadFile } from './uploadBody';
 
-export type { UploadFile };
+export type { UploadFile, UploadResult };
 
 export type UploadKind = 'photo' | 'logo' | 'cover' | 'document';
-
-/** The server's reply to an upload. */
-export type UploadResult = {
-  success?: boolean;
-  url?: string;
-  error?: string;
-  name?: string;
-  sizeBytes?: number;
-};
 
 /**
  * Sends one file to the upload endpoint: multipart `file` then `kind`. Only the bearer and accept
@@ -37,9 +29,5 @@ export async function sendUpload(
   } catch {
     throw new Error('');
   }
-  const result =
-    parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as UploadResult)
-      : {};
-  return { ok: response.ok, result };
+  return { ok: response.ok, result: uploadResultFrom(parsed) };
 }

@@ -1,6 +1,16 @@
 import * as v from 'valibot';
 
-import { flag, idText, listOf, num, parseList, parseRecord, text, textList } from './base';
+import {
+  flag,
+  idText,
+  listOf,
+  num,
+  parseList,
+  parseRecord,
+  recordOf,
+  text,
+  textList,
+} from './base';
 
 const Row = v.looseObject({ id: idText, name: text, on: flag, n: num, tags: textList });
 const Parent = v.looseObject({ rows: listOf(Row) });
@@ -34,5 +44,18 @@ describe('record schema building blocks', () => {
       rows: [{ name: 'A' }],
     });
     expect(parseRecord(Parent, { rows: 'nope' })).toEqual({ rows: undefined });
+  });
+});
+
+describe('a nested record', () => {
+  const Holder = v.looseObject({ row: recordOf(Row) });
+  test.each([
+    ['a record is parsed', { row: { id: 3, name: 5 } }, { row: { id: '3' } }],
+    ['a list is absent', { row: [{ id: 1 }] }, { row: undefined }],
+    ['a text is absent', { row: 'x' }, { row: undefined }],
+    ['null is absent', { row: null }, { row: undefined }],
+    ['an absent record leaves the rest intact', { other: 1 }, { other: 1 }],
+  ])('%s', (_name, input, expected) => {
+    expect(parseRecord(Holder, input)).toEqual(expected);
   });
 });

@@ -89,3 +89,12 @@ export function listOf<S extends RecordSchema>(schema: S) {
     undefined,
   );
 }
+
+/** A field holding one record of a schema; anything that is not a record (a list too) is absent. */
+export function recordOf<S extends RecordSchema>(schema: S) {
+  type Out = v.InferOutput<S> | undefined;
+  return v.pipe(
+    v.optional(v.unknown()),
+    v.transform((value): Out => parseRecord(schema, value) ?? undefined),
+  );
+}

@@ -181,4 +181,47 @@ describe('cards', () => {
     const res = await app.request(path, { method, headers, body: body && JSON.stringify(body) });
     expect(res.status).toBe(status);
   });
+
+  const long = 'x'.repeat(101);
+  test.each([
+    ['a long first name on create', 'POST', '/api/mobile/cards', { firstName: long }, 'First name'],
+    [
+      'a long last name on create',
+      'POST',
+      '/api/mobile/cards',
+      { firstName: 'A', lastName: long },
+      'Last name',
+    ],
+    [
+      'a long first name on update',
+      'PUT',
+      '/api/mobile/cards/c1',
+      { firstName: long },
+      'First name',
+    ],
+    ['a long last name on update', 'PUT', '/api/mobile/cards/c1', { lastName: long }, 'Last name'],
+  ])(
+    '%s is refused with 400 and a clear error; nothing changes',
+    async (_n, method, path, body, field) => {
+      const { app, headers } = await demo();
+      const res = await app.request(path, { method, headers, body: JSON.stringify(body) });
+      expect(res.status).toBe(400);
+      expect((await res.json()).error).toBe(`${field} must be at most 100 characters`);
+      const { cards } = await (await app.request('/api/mobile/cards', { headers })).json();
+      expect(cards).toHaveLength(1);
+      expect(cards[0].firstName).toBe('Sara');
+    },
+  );
+
+  test('a name of exactly 100 characters, emoji counted once each, is kept', async () => {
+    const { app, headers } = await demo();
+    const name = '😀'.repeat(100);
+    const res = await app.request('/api/mobile/cards/c1', {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ lastName: name }),
+    });
+    expect(res.status).toBe(200);
+    expect((await res.json()).card.lastName).toBe(name);
+  });
 });

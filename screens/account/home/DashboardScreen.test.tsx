@@ -137,3 +137,41 @@ test('with a card, the hero and tools open it; without, a new card and no card p
   fireEvent.press(screen.getByTestId('home-tool-signature'));
   expect(nav.navigate).toHaveBeenLastCalledWith('EmailSignature', undefined);
 });
+
+describe('answers of the wrong shape', () => {
+  test('object titles and bodies, numeric ids and a broken member still draw the dashboard', async () => {
+    const createdAt = new Date().toISOString();
+    serve({
+      [CARDS]: { cards: [{ ...card, id: 9, fullName: { a: 1 }, title: ['x'] }, 'junk'] },
+      [LEADS]: { leads: [{ id: 3, name: { first: 'K' }, phone: 55, createdAt }] },
+      [ME]: { user: { name: { a: 1 }, platformRole: 7 } },
+      [NOTES]: {
+        notifications: [
+          { id: 1, title: { a: 1 }, body: { b: 2 }, createdAt },
+          { id: 2, title: 'Visit', body: null, createdAt },
+        ],
+        unreadCount: { n: 1 },
+      },
+    });
+    render(<DashboardScreen navigation={navigation()} />);
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('home-hero-title')).toHaveTextContent('Kelmor');
+    expect(screen.getAllByTestId('home-today-row')).toHaveLength(2);
+    expect(screen.getByText('Visit')).toBeTruthy();
+    expect(screen.getByTestId('home-count-views')).toHaveTextContent('42');
+  });
+
+  test('offline, the hero shows the card list’s cached card instead of the no-card hint', async () => {
+    const { writeCache } = jest.requireActual('../../../lib/cache');
+    await writeCache('kelmor_offline_cards', [card]);
+    serve({});
+    render(<DashboardScreen navigation={navigation()} />);
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('home-hero-title')).toHaveTextContent('Sara Haddad'),
+    );
+    expect(screen.getByTestId('home-hint')).not.toHaveTextContent(
+      'Create your first card and share it by QR code or NFC card',
+    );
+  });
+});

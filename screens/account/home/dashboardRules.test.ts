@@ -170,6 +170,26 @@ describe('applying a load', () => {
     });
   });
 
+  test('a failed cards read shows the cached cards only when none are shown yet', () => {
+    const cached = [card({ id: 'cached' })];
+    const answers: DashboardAnswers = [failed, failed, failed, failed];
+    expect(applyAnswers(EMPTY_DASHBOARD, answers, now, cached).cards).toEqual(cached);
+    expect(applyAnswers(earlier, answers, now, cached).cards).toEqual(earlier.cards);
+    expect(applyAnswers(EMPTY_DASHBOARD, answers, now, null).cards).toEqual([]);
+    // a member who truly has none keeps the no-card state
+    const none: DashboardAnswers = [ok({ cards: [] }), failed, failed, failed];
+    expect(applyAnswers(EMPTY_DASHBOARD, none, now, cached).cards).toEqual([]);
+  });
+
+  test.each([
+    ['a list', [{ name: 'L' }]],
+    ['a text', 'Nour'],
+    ['null', null],
+  ])('a user that is %s keeps the member', (_name, user) => {
+    const answers: DashboardAnswers = [failed, failed, ok({ user }), failed];
+    expect(applyAnswers(earlier, answers, now)).toMatchObject({ memberName: 'Sara' });
+  });
+
   test('today keeps the first five of today; unread only when a number', () => {
     const notifications = [...[11, 10, 9, 8, 7, 6].map((h) => ({ id: `n${h}`, createdAt: at(h) }))];
     notifications.splice(1, 0, {

@@ -1,6 +1,13 @@
 import type { IconName } from '../../../components/ui/types';
 import { t } from '../../../lib/i18n';
 import type { CardRecord, Lead } from '../../../lib/records';
+import {
+  cardsOfAnswer,
+  leadsFromAnswer,
+  memberFromAnswer,
+  notificationPageFrom,
+  type NotificationEntry,
+} from '../../../lib/schemas';
 import { isToday, timeAgo } from './dashboardFormat';
 
 // What the home dashboard shows, worked out from the four answers it reads.
@@ -9,15 +16,8 @@ export const DAY_MS = 86_400_000;
 export const TODAY_LIMIT = 5;
 export const WHATSAPP_GREEN = '#25D366';
 
-/** The fields of a notification-centre entry that the dashboard reads. */
-export type ActivityEntry = {
-  id: string;
-  type?: string;
-  title?: string;
-  body?: string;
-  createdAt?: string;
-  [field: string]: unknown;
-};
+/** A notification-centre entry, as the dashboard's activity of today shows it. */
+export type ActivityEntry = NotificationEntry;
 
 export type DashboardData = {
   cards: CardRecord[];
@@ -37,49 +37,40 @@ export const EMPTY_DASHBOARD: DashboardData = {
   memberRole: '',
 };
 
-type Answer = Record<string, unknown>;
-
 /** The settled reads, in the order cards, leads, member, notifications. */
-export type DashboardAnswers = [
-  PromiseSettledResult<Answer>,
-  PromiseSettledResult<Answer>,
-  PromiseSettledResult<Answer>,
-  PromiseSettledResult<Answer>,
-];
-
-/** The records of a list answer; entries that are not records are dropped. */
-function listOf<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry) => entry !== null && typeof entry === 'object') as T[];
-}
+export type DashboardAnswers = PromiseSettledResult<unknown>[];
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Applies one load's answers; a failed read keeps its part as it was. */
+/**
+ * Applies one load's answers; a failed read keeps its part as it was. A failed cards read with
+ * no cards shown yet shows `cachedCards` (the card list's offline copy) when there is one.
+ */
 export function applyAnswers(
   prev: DashboardData,
   [cards, leads, me, notifications]: DashboardAnswers,
   now: Date = new Date(),
+  cachedCards: CardRecord[] | null = null,
 ): DashboardData {
   const next = { ...prev };
-  if (cards.status === 'fulfilled') next.cards = listOf<CardRecord>(cards.value.cards);
-  if (leads.status === 'fulfilled') next.leads = listOf<Lead>(leads.value.leads);
-  if (me.status === 'fulfilled') {
-    const user = me.value.user;
-    if (user && typeof user === 'object') {
-      const member = user as Answer;
+  if (cards?.status === 'fulfilled') next.cards = cardsOfAnswer(cards.value) ?? [];
+  else if (prev.cards.length === 0 && cachedCards) next.cards = cachedCards;
+  if (leads?.status === 'fulfilled') next.leads = leadsFromAnswer(leads.value) ?? [];
+  if (me?.status === 'fulfilled') {
+    const member = memberFromAnswer(me.value);
+    if (member) {
       next.memberName = textOf(member.name);
       next.memberRole = textOf(member.platformRole);
     }
   }
-  if (notifications.status === 'fulfilled') {
-    next.today = listOf<ActivityEntry>(notifications.value.notifications)
+  if (notifications?.status === 'fulfilled') {
+    const page = notificationPageFrom(notifications.value);
+    next.today = (page.notifications ?? [])
       .filter((entry) => isToday(entry.createdAt, now))
       .slice(0, TODAY_LIMIT);
-    const count = notifications.value.unreadCount;
-    if (typeof count === 'number' && Number.isFinite(count)) next.unread = count;
+    if (page.unreadCount !== undefined) next.unread = page.unreadCount;
   }
   return next;
 }

@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiRequest } from '../../../lib/api';
+import { readCache } from '../../../lib/cache';
+import { cardsFromCache, OFFLINE_CARDS_KEY } from '../../cards/list/cardList';
 import {
   applyAnswers,
   EMPTY_DASHBOARD,
@@ -35,11 +37,14 @@ export function useDashboardData() {
   }, []);
 
   const load = useCallback(async () => {
-    const answers = (await Promise.allSettled(
+    const answers: DashboardAnswers = await Promise.allSettled(
       DASHBOARD_READS.map((path) => apiRequest(path)),
-    )) as DashboardAnswers;
+    );
+    // Offline, the card list's copy stands in for the member's cards.
+    const cached =
+      answers[0]?.status === 'rejected' ? cardsFromCache(await readCache(OFFLINE_CARDS_KEY)) : null;
     if (!mounted.current) return;
-    setData((prev) => applyAnswers(prev, answers));
+    setData((prev) => applyAnswers(prev, answers, new Date(), cached));
     setFirstLoadPending(false);
     setRefreshing(false);
   }, []);

@@ -1,5 +1,5 @@
 import '../../../jest/english';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { __store } from '../../../jest/secureStoreMock';
 import { LoginScreen } from './LoginScreen';
@@ -213,5 +213,66 @@ describe('registration', () => {
     render(<LoginScreen onLoginSuccess={jest.fn()} />);
     fireEvent.press(screen.getByTestId('login-tab-register'));
     await waitFor(() => expect(screen.queryByText('At least 8 characters')).toBeNull());
+  });
+});
+
+describe('one submit at a time', () => {
+  const signInFields = () => {
+    type('login-email', 'a@b.c');
+    type('login-password', 'p');
+  };
+  const registerFields = () => {
+    fireEvent.press(screen.getByTestId('login-tab-register'));
+    type('register-name', 'Omar');
+    type('register-email', 'omar@kelmor.test');
+    type('register-password', 'secret-123');
+    type('register-confirm', 'secret-123');
+  };
+
+  test.each([
+    ['sign-in', '/api/mobile/auth', 'login-submit', signInFields],
+    ['registration', '/api/mobile/auth/register', 'register-submit', registerFields],
+  ])('two presses of the %s button send one request', async (_name, path, button, fill) => {
+    routes[path] = () => [200, { token: 't', user: { id: 'm' }, requiresVerification: true }];
+    renderLogin();
+    fill();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+    });
+    await waitFor(() => expect(posts(path)).toHaveLength(1));
+  });
+
+  test('two presses of resend send one request', async () => {
+    routes['/api/mobile/auth'] = () => [403, { error: 'Verify first', unverified: true }];
+    routes['/api/mobile/auth/resend-verification'] = () => [200, { message: 'Sent again' }];
+    renderLogin();
+    signInFields();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    const resend = await screen.findByTestId('login-resend');
+    await act(async () => {
+      fireEvent.press(resend);
+      fireEvent.press(resend);
+    });
+    expect(await screen.findByText('Sent again')).toBeTruthy();
+    expect(posts('/api/mobile/auth/resend-verification')).toHaveLength(1);
+  });
+
+  test('a member record of the wrong shape signs in with its usable fields', async () => {
+    routes['/api/mobile/auth'] = () => [200, { token: 't', user: { id: 5, name: { a: 1 } } }];
+    const onLoginSuccess = renderLogin();
+    signInFields();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(onLoginSuccess).toHaveBeenCalled());
+    expect(onLoginSuccess.mock.calls[0][0]).toMatchObject({ id: '5', name: undefined });
+  });
+
+  test('a user that is a list is no member', async () => {
+    routes['/api/mobile/auth'] = () => [200, { token: 't', user: [{ id: 'm' }] }];
+    const onLoginSuccess = renderLogin();
+    signInFields();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText('Incomplete sign-in data')).toBeTruthy();
+    expect(onLoginSuccess).not.toHaveBeenCalled();
   });
 });

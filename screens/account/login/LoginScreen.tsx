@@ -9,6 +9,8 @@ import { useToast } from '../../../components/ui/useToast';
 import { DEVELOPER_INITIALS, DEVELOPER_PROFILE_URL } from '../../../constants/developer';
 import { API_BASE_URL, ApiError, apiRequest, saveAuthSession, type Member } from '../../../lib/api';
 import { isRTL, rowDir, t, textStart } from '../../../lib/i18n';
+import { NoticeAnswerSchema, parseRecord, SignInAnswerSchema } from '../../../lib/schemas';
+import { useInFlight } from '../../../lib/useInFlight';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { postNotice } from '../../../services/notices';
 import { registerForPushNotificationsAsync } from '../../../services/push';
@@ -52,9 +54,11 @@ export function LoginScreen({ onLoginSuccess }: Props) {
   const [policyHint, setPolicyHint] = useState(() => t('login.k511'));
   const [busy, setBusy] = useState(false);
   const [unverified, setUnverified] = useState<string | null>(null);
+  // Sign-in, registration and resend share one submit: a press while one runs is ignored.
+  const run = useInFlight();
 
   useEffect(() => {
-    apiRequest<{ policy?: unknown; requirements?: unknown }>('/api/auth/password-policy')
+    apiRequest('/api/auth/password-policy')
       .then((answer) => {
         const read = readPolicyAnswer(answer);
         if (read.policy) setPolicy(read.policy);
@@ -68,82 +72,89 @@ export function LoginScreen({ onLoginSuccess }: Props) {
     setUnverified(null);
   };
 
-  const handleLogin = async () => {
-    const trimmed = email.trim();
-    if (!trimmed || !password) {
-      showToast(t('login.k512'), 'warning');
-      return;
-    }
-    setBusy(true);
-    setUnverified(null);
-    try {
-      const answer = await apiRequest<{ token?: unknown; user?: unknown; error?: unknown }>(
-        '/api/mobile/auth',
-        { method: 'POST', body: JSON.stringify({ email: trimmed, password }) },
-      );
-      const { token, user } = answer;
-      if (typeof token !== 'string' || !token || !user || typeof user !== 'object') {
-        const error = typeof answer.error === 'string' ? answer.error : '';
-        throw new Error(error || t('login.k513'));
+  const handleLogin = () =>
+    run(async () => {
+      const trimmed = email.trim();
+      if (!trimmed || !password) {
+        showToast(t('login.k512'), 'warning');
+        return;
       }
-      await saveAuthSession(token, user as Member);
-      startPushRegistration();
-      onLoginSuccess(user as Member);
-    } catch (error) {
-      if (error instanceof ApiError && error.unverified) {
-        setUnverified(trimmed);
-        showToast(error.message || t('login.k514'), 'warning');
-      } else {
-        showToast(messageOf(error) || t('login.k515'), 'error');
+      setBusy(true);
+      setUnverified(null);
+      try {
+        const answer = parseRecord(
+          SignInAnswerSchema,
+          await apiRequest('/api/mobile/auth', {
+            method: 'POST',
+            body: JSON.stringify({ email: trimmed, password }),
+          }),
+        );
+        const token = answer?.token;
+        const user = answer?.user;
+        if (!token || !user) throw new Error(answer?.error || t('login.k513'));
+        await saveAuthSession(token, user);
+        startPushRegistration();
+        onLoginSuccess(user);
+      } catch (error) {
+        if (error instanceof ApiError && error.unverified) {
+          setUnverified(trimmed);
+          showToast(error.message || t('login.k514'), 'warning');
+        } else {
+          showToast(messageOf(error) || t('login.k515'), 'error');
+        }
+      } finally {
+        setBusy(false);
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
-  const resendVerification = async () => {
-    if (!unverified) return;
-    setBusy(true);
-    try {
-      const answer = await apiRequest<{ message?: unknown }>(
-        '/api/mobile/auth/resend-verification',
-        { method: 'POST', body: JSON.stringify({ email: unverified }) },
-      );
-      const message = typeof answer.message === 'string' ? answer.message : '';
-      showToast(message || t('login.k516'), 'success');
-    } catch (error) {
-      showToast(messageOf(error) || t('login.k517'), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const handleRegister = async () => {
-    const problem = registrationProblem(reg, policy);
-    if (problem) {
-      showToast(problem, 'warning');
-      return;
-    }
-    setBusy(true);
-    try {
-      const answer = await apiRequest<{ requiresVerification?: unknown; error?: unknown }>(
-        '/api/mobile/auth/register',
-        { method: 'POST', body: JSON.stringify(registrationBody(reg)) },
-      );
-      if (answer.requiresVerification !== true) {
-        const error = typeof answer.error === 'string' ? answer.error : '';
-        throw new Error(error || t('login.k527'));
+  const resendVerification = () =>
+    run(async () => {
+      if (!unverified) return;
+      setBusy(true);
+      try {
+        const answer = parseRecord(
+          NoticeAnswerSchema,
+          await apiRequest('/api/mobile/auth/resend-verification', {
+            method: 'POST',
+            body: JSON.stringify({ email: unverified }),
+          }),
+        );
+        showToast(answer?.message || t('login.k516'), 'success');
+      } catch (error) {
+        showToast(messageOf(error) || t('login.k517'), 'error');
+      } finally {
+        setBusy(false);
       }
-      showToast(t('login.k526'), 'success');
-      setTab('login');
-      setEmail(reg.email.trim());
-      setPassword('');
-    } catch (error) {
-      showToast(messageOf(error) || t('login.k528'), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
+
+  const handleRegister = () =>
+    run(async () => {
+      const problem = registrationProblem(reg, policy);
+      if (problem) {
+        showToast(problem, 'warning');
+        return;
+      }
+      setBusy(true);
+      try {
+        const answer = parseRecord(
+          NoticeAnswerSchema,
+          await apiRequest('/api/mobile/auth/register', {
+            method: 'POST',
+            body: JSON.stringify(registrationBody(reg)),
+          }),
+        );
+        if (answer?.requiresVerification !== true)
+          throw new Error(answer?.error || t('login.k527'));
+        showToast(t('login.k526'), 'success');
+        setTab('login');
+        setEmail(reg.email.trim());
+        setPassword('');
+      } catch (error) {
+        showToast(messageOf(error) || t('login.k528'), 'error');
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const openReset = () => {
     WebBrowser.openBrowserAsync(`${API_BASE_URL}/forgot-password`).catch(() => {});

@@ -129,6 +129,13 @@ describe('policy answer', () => {
     [{ requirements: [] }, { hint: '' }],
     [{ policy: null, requirements: 'x' }, {}],
     [{}, {}],
+    [null, {}],
+    [{ requirements: ['8+', { a: 1 }, null, 3, 'A digit'] }, { hint: '8+ • A digit' }],
+    [
+      { policy: { minLength: '12', requireNumbers: 'yes', requireUppercase: true } },
+      { policy: { requireUppercase: true } },
+    ],
+    [{ policy: [1, 2] }, {}],
   ])('%p reads as %p', (answer, expected) => {
     expect(readPolicyAnswer(answer)).toEqual(expected);
   });

@@ -1,13 +1,12 @@
 import { t } from '../../../lib/i18n';
+import {
+  isRecord,
+  parseRecord,
+  PasswordPolicySchema,
+  type PasswordPolicyRecord,
+} from '../../../lib/schemas';
 
-export type PasswordPolicy = {
-  minLength?: number;
-  maxLength?: number;
-  requireUppercase?: boolean;
-  requireLowercase?: boolean;
-  requireNumbers?: boolean;
-  requireSpecialChars?: boolean;
-};
+export type PasswordPolicy = PasswordPolicyRecord;
 
 export const DEFAULT_PASSWORD_POLICY: Required<PasswordPolicy> = {
   minLength: 8,
@@ -65,15 +64,17 @@ export function registrationBody(fields: RegistrationFields): Record<string, str
 }
 
 /** Reads the policy answer: the policy replaces the defaults whole; requirements become the hint. */
-export function readPolicyAnswer(answer: { policy?: unknown; requirements?: unknown }): {
+export function readPolicyAnswer(answer: unknown): {
   policy?: PasswordPolicy;
   hint?: string;
 } {
   const result: { policy?: PasswordPolicy; hint?: string } = {};
-  const { policy, requirements } = answer;
-  if (policy !== null && typeof policy === 'object' && !Array.isArray(policy)) {
-    result.policy = policy as PasswordPolicy;
+  if (!isRecord(answer)) return result;
+  const policy = parseRecord(PasswordPolicySchema, answer.policy);
+  if (policy) result.policy = policy;
+  const { requirements } = answer;
+  if (Array.isArray(requirements)) {
+    result.hint = requirements.filter((entry) => typeof entry === 'string').join(' • ');
   }
-  if (Array.isArray(requirements)) result.hint = requirements.map(String).join(' • ');
   return result;
 }

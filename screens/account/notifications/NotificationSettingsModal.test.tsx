@@ -57,6 +57,14 @@ test('shows a switch per channel, on unless muted, and quiet hours only with bot
   expect(screen.getAllByRole('switch')).toHaveLength(7);
 });
 
+test('preferences of the wrong shape show every switch with its default', async () => {
+  await openWith({ mutedChannels: [{ id: 'tags' }, 3, 'leads'], quietStart: 22, quietEnd: ['8'] });
+  expect(switchOn('New contacts')).toBe(false);
+  expect(switchOn('Tags and lost items')).toBe(true);
+  expect(switchOn('Quiet hours')).toBe(false);
+  expect(screen.getAllByRole('switch')).toHaveLength(7);
+});
+
 test('each switch saves the whole record at once, muted channels as an ordered set', async () => {
   await openWith({ mutedChannels: ['tags', 'legacy'], digest: 'weekly' });
   answers.push(reply({ prefs: { mutedChannels: ['tags', 'legacy', 'leads'], digest: 'weekly' } }));
@@ -113,6 +121,11 @@ describe('loading', () => {
   test.each([
     ['a failure with the server’s text', reply({ error: 'Maintenance' }, 503), 'Maintenance'],
     ['an answer without prefs', reply({ ok: true }), "Couldn't load the settings."],
+    [
+      'prefs that are a list',
+      reply({ prefs: [{ mutedChannels: [] }] }),
+      "Couldn't load the settings.",
+    ],
   ])('%s shows the load error and no switches', async (_name, answer, text) => {
     answers.push(answer);
     render(<NotificationSettingsModal visible onClose={() => {}} />);

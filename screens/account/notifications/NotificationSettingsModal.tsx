@@ -19,7 +19,7 @@ import { CHANNELS } from '../../../services/channels';
 import { fetchNotificationPrefs, saveNotificationPrefs } from '../../../services/push';
 import {
   isChannelOn,
-  isPrefsRecord,
+  prefsFrom,
   quietHoursOn,
   withChannel,
   withQuietHours,
@@ -100,7 +100,8 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
     fetchNotificationPrefs<unknown>()
       .then((prefs) => {
         if (!current()) return;
-        if (isPrefsRecord(prefs)) setRecord(prefs);
+        const record = prefsFrom(prefs);
+        if (record) setRecord(record);
         else setError(t('notificationSettingsModal.k11'));
       })
       .catch((failure) => {
@@ -118,7 +119,7 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
     try {
       const saved = await saveNotificationPrefs<unknown>(next);
       // An answer without the record keeps the one that was sent.
-      setRecord(isPrefsRecord(saved) ? saved : next);
+      setRecord(prefsFrom(saved) ?? next);
     } catch (failure) {
       setRecord(previous);
       setError(messageOf(failure) || t('notificationSettingsModal.k12'));

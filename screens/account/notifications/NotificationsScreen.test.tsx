@@ -326,3 +326,24 @@ test('the settings button shows the settings sheet, which loads the preferences'
   await answer('/api/mobile/notification-preferences', { prefs: { mutedChannels: [] } });
   expect(screen.getByRole('switch', { name: 'Quiet hours' })).toBeOnTheScreen();
 });
+
+test('entries whose title or body are not text draw without them', async () => {
+  open();
+  await answer(FIRST, {
+    notifications: [
+      { id: 1, type: 'SYSTEM', title: { a: 1 }, body: { b: 2 }, createdAt: { t: 1 } },
+      { id: 'n2', title: ['x'], body: 'Readable body', data: [1] },
+      'junk',
+    ],
+    meta: { SYSTEM: 'not a record' },
+    unreadCount: 'many',
+    hasMore: false,
+  });
+  expect(await screen.findByTestId('notification-1')).toBeTruthy();
+  expect(screen.getByText('Readable body')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('notification-1'));
+  await waitFor(() => expect(sent.some((r) => r.method === 'POST')).toBe(true));
+  expect(sent.find((r) => r.method === 'POST')?.body).toBe(
+    JSON.stringify({ action: 'read', ids: ['1'] }),
+  );
+});

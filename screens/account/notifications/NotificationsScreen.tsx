@@ -117,6 +117,7 @@ export function NotificationsScreen({ navigation }: Props) {
         accessibilityLabel={t('common.back')}
         hitSlop={10}
         onPress={() => navigation.goBack()}
+        testID="notifications-back"
       >
         <Ionicons name={backIcon} size={22} color={colors.text} />
       </Pressable>
@@ -209,7 +210,7 @@ export function NotificationsScreen({ navigation }: Props) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(entry) => String(entry.id)}
+          keyExtractor={(entry, index) => entry.id ?? `index-${index}`}
           renderItem={({ item }) => (
             <NotificationRow entry={item} meta={meta} onPress={handleNotificationPress} />
           )}

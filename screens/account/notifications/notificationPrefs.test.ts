@@ -1,6 +1,7 @@
 import {
   isChannelOn,
   mutedSet,
+  prefsFrom,
   quietHoursOn,
   withChannel,
   withQuietHours,
@@ -57,5 +58,22 @@ describe('quiet hours', () => {
       quietStart: '22:00',
       quietEnd: '08:00',
     });
+  });
+});
+
+describe('the record read through its schema', () => {
+  test.each<[string, unknown, unknown]>([
+    ['not a record', 'x', null],
+    ['a list', [{ mutedChannels: [] }], null],
+    [
+      'non-text channel ids dropped, wrong-typed times absent, other fields kept',
+      { mutedChannels: ['tags', 3, null, { id: 'x' }], quietStart: 22, quietEnd: null, tz: 'UTC' },
+      { mutedChannels: ['tags'], quietEnd: null, tz: 'UTC' },
+    ],
+    ['muted channels not a list', { mutedChannels: 'tags' }, {}],
+  ])('%s', (_name, value, expected) => {
+    const record = prefsFrom(value);
+    expect(record).toEqual(expected);
+    if (record) expect(isChannelOn(record, 'leads')).toBe(true);
   });
 });

@@ -1,24 +1,21 @@
 // The member's notification preferences and the two changes the settings sheet makes.
 
+import { NotificationPrefsSchema, parseRecord, type NotificationPrefs } from '../../../lib/schemas';
+
 /** Muted channel ids and quiet hours; any other field the server sends travels along. */
-export type NotificationPrefs = {
-  mutedChannels?: string[];
-  quietStart?: string | null;
-  quietEnd?: string | null;
-  [field: string]: unknown;
-};
+export type { NotificationPrefs };
 
 export const QUIET_START = '22:00';
 export const QUIET_END = '08:00';
 
-/** A record the sheet can show; anything else counts as no record. */
-export function isPrefsRecord(value: unknown): value is NotificationPrefs {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** The record the sheet can show, read through its schema; null when the value is no record. */
+export function prefsFrom(value: unknown): NotificationPrefs | null {
+  return parseRecord(NotificationPrefsSchema, value);
 }
 
 /** `mutedChannels` as an ordered set: its order, each id once; absent counts as empty. */
 export function mutedSet(prefs: NotificationPrefs): string[] {
-  return Array.isArray(prefs.mutedChannels) ? [...new Set(prefs.mutedChannels)] : [];
+  return [...new Set(prefs.mutedChannels ?? [])];
 }
 
 export function isChannelOn(prefs: NotificationPrefs, id: string): boolean {

@@ -61,6 +61,41 @@ describe('nextPageCursor', () => {
   });
 });
 
+describe('applyPage with answers of the wrong shape', () => {
+  test.each<[string, unknown, Partial<ListState>]>([
+    ['not a record', 'oops', EMPTY_LIST],
+    ['a list', [entry('n1')], EMPTY_LIST],
+    ['notifications not a list', { notifications: { a: 1 } }, EMPTY_LIST],
+    [
+      'object title and body, numeric id, non-record entries dropped',
+      { notifications: [null, 3, { id: 7, title: { a: 1 }, body: ['b'], read: 'yes' }] },
+      { list: [{ id: '7' }], hasMore: false },
+    ],
+    [
+      'meta entries that are not records dropped, wrong-typed looks absent',
+      { notifications: [], meta: { A: 'x', B: { label: 5, icon: 'star' } } },
+      { meta: { B: { icon: 'star' } } },
+    ],
+    [
+      'data given as a list is absent',
+      { notifications: [{ id: 'n', data: [1] }] },
+      { list: [{ id: 'n' }] },
+    ],
+  ])('%s', (_name, reply, expected) => {
+    const after = applyPage(EMPTY_LIST, reply, false);
+    expect(after).toMatchObject(expected);
+    for (const item of after.list) {
+      expect(item.title === undefined || typeof item.title === 'string').toBe(true);
+      expect(item.body === undefined || typeof item.body === 'string').toBe(true);
+    }
+  });
+
+  test('entries without an id are all kept', () => {
+    const after = applyPage(EMPTY_LIST, { notifications: [{ title: 'a' }, { title: 'b' }] }, false);
+    expect(after.list.map((n) => n.title)).toEqual(['a', 'b']);
+  });
+});
+
 describe('applyPage', () => {
   const before = state({
     list: [entry('n3'), entry('n2')],

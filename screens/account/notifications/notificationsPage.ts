@@ -1,29 +1,21 @@
-import type { NotificationData } from '../../../lib/records';
+import {
+  notificationPageFrom,
+  type NotificationEntry,
+  type NotificationTypeMeta,
+} from '../../../lib/schemas';
 
 // The notification centre's list: the query, the paging rules and the list changes.
 
 export const PAGE_SIZE = 25;
 
 /** One entry of the centre, as the server builds it. */
-export type Notification = {
-  id: string;
-  type?: string;
-  title?: string;
-  body?: string;
-  read?: boolean;
-  createdAt?: string;
-  data?: NotificationData | string;
-};
+export type Notification = NotificationEntry;
 
 /** The look of one notification type, from the list answer's `meta`. */
-export type NotificationTypeMeta = { label?: string; icon?: string; color?: string };
+export type { NotificationTypeMeta };
 
-export type PageReply = {
-  notifications?: unknown;
-  meta?: unknown;
-  hasMore?: unknown;
-  unreadCount?: unknown;
-};
+/** A page answer as it came; `applyPage` reads it through the page schema. */
+export type PageReply = unknown;
 
 export type ListState = {
   list: Notification[];
@@ -61,13 +53,12 @@ export function nextPageCursor(
   return typeof last === 'string' && last !== '' ? last : null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Entries of `incoming` whose id is not listed yet, each once. */
 function freshEntries(existing: Notification[], incoming: Notification[]): Notification[] {
   const seen = new Set(existing.map((entry) => entry.id));
   return incoming.filter((entry) => {
+    // an entry without an id cannot be matched, so it is never taken for one already listed
+    if (entry.id === undefined) return true;
     if (seen.has(entry.id)) return false;
     seen.add(entry.id);
     return true;
@@ -80,17 +71,17 @@ function freshEntries(existing: Notification[], incoming: Notification[]): Notif
  * `notifications` changes nothing.
  */
 export function applyPage(state: ListState, reply: PageReply, nextPage: boolean): ListState {
-  if (!Array.isArray(reply.notifications)) return state;
-  const incoming = reply.notifications.filter(isRecord) as Notification[];
+  const page = notificationPageFrom(reply);
+  const incoming = page.notifications;
+  if (!incoming) return state;
   const list = nextPage
     ? [...state.list, ...freshEntries(state.list, incoming)]
     : freshEntries([], incoming);
-  const count = reply.unreadCount;
   return {
     list,
-    meta: isRecord(reply.meta) ? (reply.meta as ListState['meta']) : state.meta,
-    hasMore: Boolean(reply.hasMore),
-    unreadCount: typeof count === 'number' && Number.isFinite(count) ? count : state.unreadCount,
+    meta: page.meta ?? state.meta,
+    hasMore: page.hasMore === true,
+    unreadCount: page.unreadCount ?? state.unreadCount,
   };
 }
 

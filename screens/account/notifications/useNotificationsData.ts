@@ -12,7 +12,6 @@ import {
   notificationsPath,
   type ListState,
   type Notification,
-  type PageReply,
 } from './notificationsPage';
 
 const NOTIFICATIONS = '/api/notifications';
@@ -42,7 +41,7 @@ export function useNotificationsData() {
     // A next page extends the latest first page; a first page starts a new one.
     const mine = nextPage ? generation.current : ++generation.current;
     const latest = () => mine === generation.current;
-    return apiRequest<PageReply>(notificationsPath({ before: cursor, unreadOnly: filter }))
+    return apiRequest(notificationsPath({ before: cursor, unreadOnly: filter }))
       .then((reply) => {
         if (latest()) setState((prev) => applyPage(prev, reply, nextPage));
       })
@@ -87,11 +86,13 @@ export function useNotificationsData() {
 
   /** Marks a tapped entry read at once; the request runs on its own and is never rolled back. */
   const markRead = (entry: Notification) => {
-    if (!isUnread(entry)) return;
-    setState((prev) => markOneRead(prev, entry.id));
+    const { id } = entry;
+    // an entry without an id cannot be named to the server
+    if (!isUnread(entry) || id === undefined) return;
+    setState((prev) => markOneRead(prev, id));
     apiRequest(NOTIFICATIONS, {
       method: 'POST',
-      body: JSON.stringify({ action: 'read', ids: [entry.id] }),
+      body: JSON.stringify({ action: 'read', ids: [id] }),
     }).catch(() => {});
   };
 

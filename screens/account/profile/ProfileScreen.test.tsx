@@ -2,9 +2,10 @@ import '../../../jest/english';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { __store } from '../../../jest/secureStoreMock';
+import { memberFrom } from '../../../lib/schemas';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -152,6 +153,52 @@ describe('changing the photo', () => {
   });
 });
 
+describe('one photo change at a time', () => {
+  test('two taps on the photo open one choice, one picker, one upload and one patch', async () => {
+    serve({
+      'POST /api/mobile/upload': () => json({ success: true, url: '/uploads/new.jpg' }),
+      'PATCH /api/mobile/auth': () => json({ success: true }),
+    });
+    let pick!: (result: unknown) => void;
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (pick = resolve)),
+    );
+    render(<ProfileScreen user={USER} onLogout={jest.fn()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-avatar'));
+      fireEvent.press(screen.getByTestId('profile-avatar'));
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    await press('🖼️ Choose from gallery');
+    // a tap while the picker is open is ignored too
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await act(async () => pick({ canceled: false, assets: [{ uri: 'file:///picked.jpg' }] }));
+    expect(await screen.findByText('Your profile photo was updated ✓')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    const calls = (global.fetch as jest.Mock).mock.calls.map(([, init]) => init?.method);
+    expect(calls).toEqual(['POST', 'PATCH']);
+  });
+
+  test('after "Cancel" the photo can be tapped again', async () => {
+    render(<ProfileScreen user={USER} onLogout={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await press('Cancel');
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a member record of the wrong shape', () => {
+  test('draws the initial and "User" instead of crashing', () => {
+    const odd = memberFrom({ name: { a: 1 }, email: 5, avatarUrl: { b: 2 }, platformRole: [] });
+    render(<ProfileScreen user={odd} onLogout={jest.fn()} />);
+    expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('User')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
+  });
+});
+
 describe('the update check', () => {
   test('a newer build is offered: the prompt shows and no over-the-air check follows', async () => {
     serve({
@@ -169,6 +216,30 @@ describe('the update check', () => {
     expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-last-check')).not.toHaveTextContent('Just now');
   });
+
+  test('a server-relative build address is offered from the base address', async () => {
+    serve({ 'GET /api/mobile/version': () => json({ versionCode: 9, apkUrl: '/dl/kelmor.apk' }) });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ProfileScreen user={USER} onLogout={jest.fn()} />);
+    await act(async () => fireEvent.press(screen.getByTestId('profile-check-updates')));
+    expect(lastAlert().title).toBe('New app version 📲');
+    await press('Download');
+    expect(open).toHaveBeenCalledWith('https://kelmor.test/dl/kelmor.apk');
+  });
+
+  test.each(['intent://install#Intent;end', 'javascript:alert(1)', 'file:///sdcard/a.apk'])(
+    'a newer build at %s is not opened and ends with the failure toast',
+    async (apkUrl) => {
+      serve({ 'GET /api/mobile/version': () => json({ versionCode: 9, apkUrl }) });
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      render(<ProfileScreen user={USER} onLogout={jest.fn()} />);
+      await act(async () => fireEvent.press(screen.getByTestId('profile-check-updates')));
+      expect(screen.getByText(/Couldn't check for updates now/)).toBeTruthy();
+      expect(screen.queryByText(/You're on the latest version/)).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   test('no server and no update service: "latest version" with the default figures', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});

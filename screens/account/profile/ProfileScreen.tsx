@@ -20,6 +20,7 @@ import type { MessageKey } from '../../../lib/i18n';
 import { alignStart, forwardIcon, mStart, rowDir, t, textStart } from '../../../lib/i18n';
 import type { LegalTab, MainTabParamList, RootStackParamList } from '../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { useInFlight } from '../../../lib/useInFlight';
 import { AppSettingsCard } from '../settings/AppSettingsCard';
 import {
   appVersionOf,
@@ -75,6 +76,7 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
   const [checking, setChecking] = useState(false);
   const [lastCheck, setLastCheck] = useState(() => t('profile.k698'));
   const [notesOpen, setNotesOpen] = useState(false);
+  const runPhotoChange = useInFlight();
 
   // A new avatar from the member record replaces the shown one; a record without it does not.
   if (propAvatar !== seenPropAvatar) {
@@ -122,41 +124,62 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
     }
   };
 
-  const handleRemoveAvatar = () => {
-    showAlert(t('profile.k705'), t('profile.k706'), [
-      { text: t('profile.k707'), style: 'cancel' },
-      {
-        text: t('profile.k708'),
-        style: 'destructive',
-        onPress: async () => {
-          setBusy(true);
-          try {
-            const outcome = await removeAvatar();
-            if (outcome.status !== 'saved') return;
-            setAvatar(null);
-            haptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
-            showToast(t('profile.k710'), 'info');
-          } catch (error) {
-            showToast(messageOf(error) || t('profile.k711'), 'error');
-          } finally {
-            setBusy(false);
-          }
-        },
-      },
-    ]);
+  const removeNow = async () => {
+    setBusy(true);
+    try {
+      const outcome = await removeAvatar();
+      if (outcome.status !== 'saved') return;
+      setAvatar(null);
+      haptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+      showToast(t('profile.k710'), 'info');
+    } catch (error) {
+      showToast(messageOf(error) || t('profile.k711'), 'error');
+    } finally {
+      setBusy(false);
+    }
   };
 
-  const handleAvatarOptions = () => {
-    haptic(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
-    showAlert(t('profile.k716'), t('profile.k717'), [
-      { text: t('profile.k712'), onPress: () => handlePickAvatar(true) },
-      { text: t('profile.k713'), onPress: () => handlePickAvatar(false) },
-      ...(avatar !== null
-        ? [{ text: t('profile.k714'), style: 'destructive' as const, onPress: handleRemoveAvatar }]
-        : []),
-      { text: t('profile.k715'), style: 'cancel' },
-    ]);
-  };
+  /** Asks before removing; ends once the member has answered and any removal is over. */
+  const handleRemoveAvatar = () =>
+    new Promise<void>((done) => {
+      showAlert(t('profile.k705'), t('profile.k706'), [
+        { text: t('profile.k707'), style: 'cancel', onPress: () => done() },
+        {
+          text: t('profile.k708'),
+          style: 'destructive',
+          onPress: () => {
+            removeNow().finally(done);
+          },
+        },
+      ]);
+    });
+
+  // One photo change at a time: held from the first tap, through the choice and the picker,
+  // to the end of the change; taps meanwhile are ignored.
+  const handleAvatarOptions = () =>
+    runPhotoChange(
+      () =>
+        new Promise<void>((done) => {
+          haptic(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+          const then = (task: () => Promise<void>) => () => {
+            task().finally(done);
+          };
+          showAlert(t('profile.k716'), t('profile.k717'), [
+            { text: t('profile.k712'), onPress: then(() => handlePickAvatar(true)) },
+            { text: t('profile.k713'), onPress: then(() => handlePickAvatar(false)) },
+            ...(avatar !== null
+              ? [
+                  {
+                    text: t('profile.k714'),
+                    style: 'destructive' as const,
+                    onPress: then(handleRemoveAvatar),
+                  },
+                ]
+              : []),
+            { text: t('profile.k715'), style: 'cancel', onPress: () => done() },
+          ]);
+        }),
+    );
 
   const checkOverTheAir = async () => {
     if (!Updates.isEnabled) {
@@ -189,12 +212,18 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
     setChecking(true);
     setLastCheck(clockText(new Date()));
     try {
-      const offer = await fetchOfferedBuild(buildCode);
-      if (offer) {
+      const check = await fetchOfferedBuild(buildCode);
+      if (check.status === 'offer') {
+        const offer = check.build;
         showAlert(t('profile.k723'), t('profile.k724', { p0: offer.version, p1: offer.code }), [
           { text: t('profile.k725'), style: 'cancel' },
           { text: t('profile.k726'), onPress: () => openOutside(offer.url) },
         ]);
+        return;
+      }
+      // A newer build at an address that must not be opened: never "you're up to date".
+      if (check.status === 'refused') {
+        showToast(t('profile.k733'), 'error');
         return;
       }
       await checkOverTheAir();

@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { API_BASE_URL, getAuthToken, updateStoredUser } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
+import { MemberPatchAnswerSchema, parseRecord, type MemberPatchAnswer } from '../../../lib/schemas';
 import { sendUpload } from '../../../lib/upload';
 
 // Changing and removing the profile photo: sent straight with the HTTP client, so a 401 shows
@@ -19,15 +20,13 @@ export type AvatarOutcome = { status: 'saved'; url: string | null } | { status: 
 
 const SIGNED_OUT: AvatarOutcome = { status: 'signedOut' };
 
-type Answer = Record<string, unknown>;
-
-async function readAnswer(response: Response): Promise<Answer> {
+async function readAnswer(response: Response): Promise<MemberPatchAnswer> {
   const body: unknown = await response.json();
-  return body !== null && typeof body === 'object' ? (body as Answer) : {};
+  return parseRecord(MemberPatchAnswerSchema, body) ?? {};
 }
 
-function errorText(answer: Answer): string {
-  return typeof answer.error === 'string' ? answer.error : '';
+function errorText(answer: { error?: string }): string {
+  return answer.error ?? '';
 }
 
 /** Squares the picked image to 600 x 600 and saves it as JPEG. */

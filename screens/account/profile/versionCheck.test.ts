@@ -1,10 +1,17 @@
 import '../../../jest/english';
 
 import { appVersionOf, buildCodeOf, lastUpdateTextOf, shortUpdateIdOf } from './appInfo';
-import { fetchOfferedBuild, isOpenableBuildAddress, offeredBuild } from './versionCheck';
+import { buildAddress, fetchOfferedBuild, offeredBuild } from './versionCheck';
 
 const HTTPS_BASE = 'https://kelmor.app';
 const APK = 'https://kelmor.app/downloads/kelmor.apk';
+
+const offer = (version: string, code: number, url: string) => ({
+  status: 'offer',
+  build: { version, code, url },
+});
+const NONE = { status: 'none' };
+const REFUSED = { status: 'refused' };
 
 describe('the offered build', () => {
   test.each([
@@ -12,45 +19,66 @@ describe('the offered build', () => {
       'a higher code',
       { versionCode: 6, latestAppVersion: '1.2.0', apkUrl: APK },
       5,
-      { version: '1.2.0', code: 6, url: APK },
+      offer('1.2.0', 6, APK),
     ],
-    [
-      'a numeric text, no version',
-      { versionCode: '7', apkUrl: APK },
-      5,
-      { version: '', code: 7, url: APK },
-    ],
+    ['a numeric text, no version', { versionCode: '7', apkUrl: APK }, 5, offer('', 7, APK)],
     [
       'a null version',
       { versionCode: 9, latestAppVersion: null, apkUrl: APK },
       5,
-      { version: '', code: 9, url: APK },
+      offer('', 9, APK),
     ],
-    ['the same code', { versionCode: 5, apkUrl: APK }, 5, null],
-    ['a lower code', { versionCode: 4, apkUrl: APK }, 5, null],
-    ['no apkUrl', { versionCode: 6 }, 5, null],
-    ['an empty apkUrl', { versionCode: 6, apkUrl: '' }, 5, null],
-    ['a code that is no number', { versionCode: 'six', apkUrl: APK }, 5, null],
-    ['an empty code', { versionCode: '', apkUrl: APK }, 5, null],
-    ['a true code', { versionCode: true, apkUrl: APK }, 0, null],
-    ['no answer object', null, 5, null],
+    [
+      'a numeric version',
+      { versionCode: 9, latestAppVersion: 2, apkUrl: APK },
+      5,
+      offer('2', 9, APK),
+    ],
+    [
+      'an object version',
+      { versionCode: 9, latestAppVersion: { v: 2 }, apkUrl: APK },
+      5,
+      offer('', 9, APK),
+    ],
+    ['the same code', { versionCode: 5, apkUrl: APK }, 5, NONE],
+    ['a lower code', { versionCode: 4, apkUrl: APK }, 5, NONE],
+    ['no apkUrl', { versionCode: 6 }, 5, NONE],
+    ['an empty apkUrl', { versionCode: 6, apkUrl: '' }, 5, NONE],
+    ['an apkUrl that is not text', { versionCode: 6, apkUrl: { a: 1 } }, 5, NONE],
+    ['a code that is no number', { versionCode: 'six', apkUrl: APK }, 5, NONE],
+    ['an empty code', { versionCode: '', apkUrl: APK }, 5, NONE],
+    ['a true code', { versionCode: true, apkUrl: APK }, 0, NONE],
+    ['no answer object', null, 5, NONE],
+    ['a list', [{ versionCode: 9, apkUrl: APK }], 5, NONE],
   ])('%s', (_name, answer, buildCode, expected) => {
     expect(offeredBuild(answer, buildCode, HTTPS_BASE)).toEqual(expected);
   });
 
   test.each([
-    ['http on an https server', 'http://kelmor.app/a.apk', HTTPS_BASE, false],
-    ['http on an http server', 'http://127.0.0.1:4000/a.apk', 'http://127.0.0.1:4000', true],
-    ['another scheme', 'intent://scan/#Intent;end', HTTPS_BASE, false],
-    ['a script address', 'javascript:alert(1)', HTTPS_BASE, false],
-    ['a file', 'file:///sdcard/a.apk', HTTPS_BASE, false],
-    ['no host', 'https:///a.apk', HTTPS_BASE, false],
-    ['a relative path', '/downloads/a.apk', HTTPS_BASE, false],
-    ['capital letters in the scheme', 'HTTPS://kelmor.app/a.apk', HTTPS_BASE, true],
-  ])('an address with %s is opened: %s', (_name, url, base, openable) => {
-    expect(isOpenableBuildAddress(url, base)).toBe(openable);
-    const offer = offeredBuild({ versionCode: 9, apkUrl: url }, 5, base);
-    expect(offer === null).toBe(!openable);
+    ['https', 'https://cdn.kelmor.app/a.apk', 'https://cdn.kelmor.app/a.apk'],
+    ['plain http', 'http://kelmor.app/a.apk', 'http://kelmor.app/a.apk'],
+    ['capital letters in the scheme', 'HTTPS://kelmor.app/a.apk', 'HTTPS://kelmor.app/a.apk'],
+    ['a server-relative path', '/downloads/a.apk', 'https://kelmor.app/downloads/a.apk'],
+    ['a path without its first slash', 'downloads/a.apk', 'https://kelmor.app/downloads/a.apk'],
+  ])('an address with %s is offered', (_name, url, opened) => {
+    expect(buildAddress(url, HTTPS_BASE)).toBe(opened);
+    expect(offeredBuild({ versionCode: 9, apkUrl: url }, 5, HTTPS_BASE)).toEqual(
+      offer('', 9, opened),
+    );
+  });
+
+  test.each([
+    ['another app', 'intent://scan/#Intent;end'],
+    ['a script', 'javascript:alert(1)'],
+    ['a file', 'file:///sdcard/a.apk'],
+    ['no host', 'https:///a.apk'],
+    ['another host without a scheme', '//evil.test/a.apk'],
+    ['white space', '/a b.apk'],
+  ])('an address of %s is refused, never opened', (_name, url) => {
+    expect(buildAddress(url, HTTPS_BASE)).toBeNull();
+    expect(offeredBuild({ versionCode: 9, apkUrl: url }, 5, HTTPS_BASE)).toEqual(REFUSED);
+    // no newer build: nothing to refuse
+    expect(offeredBuild({ versionCode: 5, apkUrl: url }, 5, HTTPS_BASE)).toEqual(NONE);
   });
 });
 
@@ -62,7 +90,7 @@ describe('asking the server', () => {
     global.fetch = jest.fn(
       async () => new Response(JSON.stringify({ versionCode: 8, apkUrl: APK })),
     );
-    expect(await fetchOfferedBuild(5)).toEqual({ version: '', code: 8, url: APK });
+    expect(await fetchOfferedBuild(5)).toEqual(offer('', 8, APK));
     expect(global.fetch).toHaveBeenCalledWith('https://kelmor.test/api/mobile/version');
   });
 
@@ -76,7 +104,7 @@ describe('asking the server', () => {
     ['a body that is not JSON', async () => new Response('<html>'), true],
   ])('%s counts as no offer', async (_name, answer, logged) => {
     global.fetch = jest.fn(answer) as jest.Mock;
-    expect(await fetchOfferedBuild(5)).toBeNull();
+    expect(await fetchOfferedBuild(5)).toEqual(NONE);
     expect(warn.mock.calls.some((call) => call[0] === '[Kelmor] Version check failed:')).toBe(
       logged,
     );

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ActivityIndicator, Linking, Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { __dirs, __files } from '../../../jest/fileSystemMock';
+import { writeCache } from '../../../lib/cache';
 import { ShareSheet } from './ShareSheet';
 
 jest.mock('expo-haptics', () => ({
@@ -13,9 +15,19 @@ jest.mock('expo-haptics', () => ({
 }));
 
 // Drawing the code's cells is slow and adds nothing here; its props are what the sheet decides.
+// Like the library, a value longer than a code can hold is reported through onError.
 jest.mock('react-native-qrcode-svg', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => <View {...props} /> };
+  return {
+    __esModule: true,
+    default: (props: { value: string; onError?: (error: Error) => void }) => {
+      if (props.value.length > 2953) {
+        props.onError?.(new Error('Too long'));
+        return null;
+      }
+      return <View {...props} />;
+    },
+  };
 });
 
 const fetchMock = jest.fn();
@@ -30,6 +42,8 @@ let share: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
+  __files.clear();
+  __dirs.clear();
   calls = [];
   fetchMock.mockReset();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -143,4 +157,44 @@ test('every opening loads again, showing the spinner first', async () => {
 
   await act(async () => release(new Response(JSON.stringify({ cards: [] }))));
   expect(screen.getByText('No card yet')).toBeOnTheScreen();
+});
+
+describe('offline', () => {
+  test('a failed load shows the card list’s cached card', async () => {
+    await writeCache('kelmor_offline_cards', [SARA, { id: 'c2', slug: 'other' }]);
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    render(<Sheet />);
+    expect(await screen.findByText('kelmor.test/sara')).toBeOnTheScreen();
+    expect(screen.queryByText('No card yet')).toBeNull();
+  });
+
+  test('an answer without a list also falls back to the cache', async () => {
+    await writeCache('kelmor_offline_cards', [SARA]);
+    fetchMock.mockReturnValue(answer({ error: 'maintenance' }));
+    render(<Sheet />);
+    expect(await screen.findByText('kelmor.test/sara')).toBeOnTheScreen();
+  });
+
+  test('a member who truly has no card keeps the no-card state', async () => {
+    await writeCache('kelmor_offline_cards', [SARA]);
+    await openWith([]);
+    expect(screen.getByText('No card yet')).toBeOnTheScreen();
+  });
+});
+
+describe('cards of the wrong shape', () => {
+  test('a url that is not a web address is never used: the slug gives the link', async () => {
+    await openWith([{ id: 'c1', slug: 'sara', url: 'javascript:alert(1)' }]);
+    expect(screen.getByText('kelmor.test/sara')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+    expect(share).toHaveBeenCalledWith({ message: MESSAGE, url: 'https://kelmor.test/sara' });
+  });
+
+  test('a link too long for a QR code shows its text in the code’s box', async () => {
+    const slug = 'x'.repeat(3000);
+    fetchMock.mockReturnValue(answer({ cards: [{ id: 'c1', slug }] }));
+    render(<Sheet />);
+    expect(await screen.findByTestId('share-qr-code-fallback')).toBeOnTheScreen();
+    expect(screen.getByText(`https://kelmor.test/${slug}`)).toBeOnTheScreen();
+  });
 });

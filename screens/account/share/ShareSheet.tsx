@@ -13,10 +13,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton } from '../../../components/ui';
+import { AppButton, QrCode } from '../../../components/ui';
 import type { IconName } from '../../../components/ui/types';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { RootRouteName } from '../../../lib/routes';
@@ -125,7 +124,13 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
           style={styles.qrBox}
           onPress={() => open('QuickExchange')}
         >
-          <QRCode value={link} size={196} color={QR_INK} backgroundColor={QR_PAPER} />
+          <QrCode
+            value={link}
+            size={196}
+            color={QR_INK}
+            backgroundColor={QR_PAPER}
+            testID="share-qr-code"
+          />
         </Pressable>
         <Text style={styles.qrHint}>{t('share.qrHint')}</Text>
         <Text style={styles.link} numberOfLines={1} testID="share-link">

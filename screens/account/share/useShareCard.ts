@@ -1,21 +1,26 @@
 import { useEffect, useState } from 'react';
 
 import { apiRequest } from '../../../lib/api';
+import { readCache } from '../../../lib/cache';
 import type { CardRecord } from '../../../lib/records';
+import { useLatest } from '../../../lib/useLatest';
+import { cardsFromAnswer, cardsFromCache, OFFLINE_CARDS_KEY } from '../../cards/list/cardList';
 
-function firstCard(cards: unknown): CardRecord | null {
-  const first: unknown = Array.isArray(cards) ? cards[0] : undefined;
-  return first !== null && typeof first === 'object' ? (first as CardRecord) : null;
+/** The card list's offline copy, or an empty list without one. */
+async function cachedCards(): Promise<CardRecord[]> {
+  return cardsFromCache(await readCache(OFFLINE_CARDS_KEY)) ?? [];
 }
 
 /**
  * The member's current card (the first of the list), loaded afresh each time `visible` turns on.
- * A failed load gives no card. Hiding keeps the last card until the next opening replaces it.
+ * A failed load (or one without a list) falls back to the card list's cached copy; without one there is no card. Hiding
+ * keeps the last card until the next opening replaces it; only the latest opening's answer counts.
  */
 export function useShareCard(visible: boolean) {
   const [card, setCard] = useState<CardRecord | null>(null);
   const [loading, setLoading] = useState(visible);
   const [wasVisible, setWasVisible] = useState(visible);
+  const begin = useLatest();
 
   // Every opening passes through loading, from its first drawing on.
   if (visible !== wasVisible) {
@@ -25,11 +30,17 @@ export function useShareCard(visible: boolean) {
 
   useEffect(() => {
     if (!visible) return;
-    apiRequest<{ cards?: unknown }>('/api/mobile/cards')
-      .then((answer) => setCard(firstCard(answer.cards)))
-      .catch(() => setCard(null))
-      .finally(() => setLoading(false));
-  }, [visible]);
+    const isCurrent = begin();
+    apiRequest('/api/mobile/cards')
+      // An answer without a list is no answer either, as for the card list.
+      .then((answer) => cardsFromAnswer(answer) ?? cachedCards())
+      .catch(cachedCards)
+      .then((cards) => {
+        if (!isCurrent()) return;
+        setCard(cards[0] ?? null);
+        setLoading(false);
+      });
+  }, [visible, begin]);
 
   return { card, loading };
 }

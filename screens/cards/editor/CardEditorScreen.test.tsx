@@ -179,3 +179,32 @@ test('editing: the loading view, then the loaded card; the link card controls', 
   fireEvent.press(screen.getByRole('button', { name: 'Delete Mobile' }));
   expect(screen.getByRole('tab', { name: 'Links (1)' })).toBeOnTheScreen();
 });
+
+test('a loaded card and catalogue of the wrong shape still open the editor', async () => {
+  fetchMock.mockImplementation((address: string) => {
+    if (address.endsWith('/cards/c1')) {
+      return Promise.resolve(
+        reply({
+          card: {
+            id: 1,
+            firstName: { a: 1 },
+            lastName: ['x'],
+            themeColor: 7,
+            layout: null,
+            links: [null, 'x', { id: 5, type: { t: 1 }, value: 9 }, { type: 'mobile', value: '1' }],
+          },
+        }),
+      );
+    }
+    if (address.endsWith('/link-types')) {
+      return Promise.resolve(reply({ types: [{ key: 3 }, null], categories: 'none' }));
+    }
+    if (address.endsWith('/card-themes')) {
+      return Promise.resolve(reply({ themes: [{ key: 'odd', colors: [1], desc: {} }] }));
+    }
+    return new Promise(() => {});
+  });
+  open({ cardId: 'c1' });
+  fireEvent.press(await screen.findByRole('tab', { name: 'Links (2)' }));
+  expect(screen.getByText('Edit card')).toBeOnTheScreen();
+});

@@ -36,10 +36,6 @@ export type MoveDirection = 'up' | 'down';
 
 export const DEFAULT_LAYOUT = 'classic';
 
-export function isCardRecord(value: unknown): value is CardRecord {
-  return isRecord(value);
-}
-
 export function newCardForm(defaults: FormDefaults): CardForm {
   return {
     firstName: '',
@@ -74,7 +70,8 @@ export function formFromCard(card: CardRecord, defaults: FormDefaults): CardForm
     photoUrl: textOf(card.photoUrl),
     logoUrl: textOf(card.logoUrl),
     coverUrl: textOf(card.coverUrl),
-    links: Array.isArray(card.links) ? (card.links.filter(isRecord) as CardLink[]) : [],
+    // a card not read through its schema may still carry entries that are not records
+    links: Array.isArray(card.links) ? card.links.filter(isRecord) : [],
   };
 }
 

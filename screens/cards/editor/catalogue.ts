@@ -13,6 +13,12 @@ import type {
   ThemeCategory,
 } from '../../../constants/catalogueTypes';
 import { DEFAULT_LINK_CATEGORIES, DEFAULT_LINK_TYPES } from '../../../constants/linkTypes';
+import {
+  CardThemeRowSchema,
+  catalogueRows,
+  CategoryRowSchema,
+  LinkTypeRowSchema,
+} from '../../../lib/schemas';
 import { isRecord } from '../shared/values';
 
 // The editor's catalogue: link types and templates, their icons and what a template choice does.
@@ -37,42 +43,22 @@ export function builtInThemeCatalogue(): ThemeCatalogue {
   };
 }
 
-/** The rows of a list that the editor can show: records with a text key (and a text label). */
-function rows<T>(value: unknown): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const kept = value
-    .filter((row): row is Record<string, unknown> => isRecord(row) && typeof row.key === 'string')
-    .map((row) => (typeof row.label === 'string' ? row : { ...row, label: row.key }));
-  return kept.length > 0 ? (kept as T[]) : null;
-}
-
 /** An answer applied to the link lists; each list is replaced only by a non-empty one. */
 export function withLinkAnswer(current: LinkCatalogue, answer: unknown): LinkCatalogue {
   if (!isRecord(answer)) return current;
-  const types = rows<LinkType>(answer.types);
-  const categories = rows<LinkCategory>(answer.categories);
+  const types = catalogueRows(LinkTypeRowSchema, answer.types);
+  const categories = catalogueRows(CategoryRowSchema, answer.categories);
   return {
     types: types ? localizeLinkTypes(types) : current.types,
     categories: categories ? localizeLinkCategories(categories) : current.categories,
   };
 }
 
-/** A template's colours, keeping only those given as text: the tile draws each one. */
-function colourTexts(value: unknown): CardTheme['colors'] {
-  if (!isRecord(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).filter(([, colour]) => typeof colour === 'string'),
-  );
-}
-
+/** An answer applied to the template lists; each list is replaced only by a non-empty one. */
 export function withThemeAnswer(current: ThemeCatalogue, answer: unknown): ThemeCatalogue {
   if (!isRecord(answer)) return current;
-  const themes = rows<CardTheme>(answer.themes)?.map(({ desc, ...theme }) => ({
-    ...theme,
-    colors: colourTexts(theme.colors),
-    ...(typeof desc === 'string' ? { desc } : {}),
-  }));
-  const categories = rows<ThemeCategory>(answer.categories);
+  const themes = catalogueRows(CardThemeRowSchema, answer.themes);
+  const categories = catalogueRows(CategoryRowSchema, answer.categories);
   return {
     themes: themes ? localizeThemes(themes) : current.themes,
     categories: categories ? localizeThemeCategories(categories) : current.categories,

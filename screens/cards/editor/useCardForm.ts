@@ -5,13 +5,13 @@ import type { CardTheme, LinkType } from '../../../constants/catalogueTypes';
 import { showAlert } from '../../../lib/alert';
 import { apiRequest } from '../../../lib/api';
 import type { CardLink } from '../../../lib/records';
+import { cardOfAnswer } from '../../../lib/schemas';
 import { t } from '../../../lib/i18n';
 import { colors } from '../../../lib/theme';
 import { impact, notify } from '../shared/haptics';
 import { messageOf } from '../shared/values';
 import {
   formFromCard,
-  isCardRecord,
   moveLinkIn,
   newCardForm,
   newLink,
@@ -59,14 +59,13 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
   useEffect(() => {
     if (!cardId) return;
     let current = true;
-    apiRequest<{ card?: unknown }>(`/api/mobile/cards/${cardId}`)
+    apiRequest(`/api/mobile/cards/${cardId}`)
       .then((answer) => {
         // An answer without a card is a failure: a blank form saved over the card would erase it.
-        if (!isCardRecord(answer.card)) throw new Error('');
+        const card = cardOfAnswer(answer);
+        if (!card) throw new Error('');
         if (!current) return;
-        setForm(
-          formFromCard(answer.card, { country: t('cardEditor.k121'), themeColor: colors.primary }),
-        );
+        setForm(formFromCard(card, { country: t('cardEditor.k121'), themeColor: colors.primary }));
       })
       .catch((error: unknown) => {
         if (!current) return;

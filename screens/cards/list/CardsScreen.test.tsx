@@ -222,3 +222,28 @@ test('a card the server numbers still opens in the editor and in the studios', a
   await screen.findByText('opened CardEditor');
   expect(opened.at(-1)?.params).toEqual({ cardId: '7' });
 });
+
+test('a card whose link is too long for a QR code shows the link text in the window', async () => {
+  const long = { ...sara, firstName: 'Long', lastName: '', slug: 'x'.repeat(3000) };
+  fetchMock.mockImplementation(() => reply({ cards: [long] }));
+  renderApp();
+  fireEvent.press(await screen.findByRole('button', { name: "Show the QR code for Long's card" }));
+  expect(await screen.findByTestId('cards-qr-code-fallback')).toBeOnTheScreen();
+  expect(screen.getByText(`https://kelmor.test/${'x'.repeat(3000)}`)).toBeOnTheScreen();
+});
+
+test('cards of the wrong shape draw with their usable fields', async () => {
+  const odd = {
+    id: 9,
+    firstName: { a: 1 },
+    lastName: 'Haddad',
+    title: ['x'],
+    slug: 'h',
+    views: 'many',
+  };
+  fetchMock.mockImplementation(() => reply({ cards: [odd, null, 'junk'] }));
+  renderApp();
+  expect(
+    await screen.findByRole('button', { name: "Show the QR code for Haddad's card" }),
+  ).toBeOnTheScreen();
+});

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
-import { AppButton } from '../../../components/ui';
+import { AppButton, QrCode } from '../../../components/ui';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
@@ -38,11 +37,12 @@ export function QrModal({ card, onClose, onShare, onOpen }: Props) {
             <Text style={styles.hint}>{t('cards.k327')}</Text>
             <View style={styles.code}>
               {link ? (
-                <QRCode
+                <QrCode
                   value={link}
                   size={210}
                   color={colors.textPrimary}
                   backgroundColor={colors.surface}
+                  testID="cards-qr-code"
                 />
               ) : null}
             </View>

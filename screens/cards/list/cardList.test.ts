@@ -30,6 +30,23 @@ describe('publicCardLink', () => {
       { url: 42 as unknown as string, slug: 'sara' },
       'https://kelmor.test/sara',
     ],
+    [
+      'a javascript: url follows the slug',
+      { url: 'javascript:alert(1)', slug: 'sara' },
+      'https://kelmor.test/sara',
+    ],
+    [
+      'an intent: url follows the slug',
+      { url: 'intent://x#Intent;end', slug: 'sara' },
+      'https://kelmor.test/sara',
+    ],
+    ['a file: url and no slug: no link', { url: 'file:///etc/hosts' }, null],
+    ['an http url is kept', { url: 'http://kelmor.test/sara' }, 'http://kelmor.test/sara'],
+    [
+      'an address without a host follows the slug',
+      { url: 'https:///x', slug: 's' },
+      'https://kelmor.test/s',
+    ],
     ['neither: no link rather than ".../undefined"', {}, null],
     ['a blank slug and no url', { slug: '  ' }, null],
   ])('%s', (_, fields, expected) => {
@@ -63,6 +80,10 @@ describe('answers and the cached copy', () => {
     [{ ok: true }, null],
     [{ cards: 'none' }, null],
     [null, null],
+    [
+      { cards: [{ id: 7, firstName: { a: 1 }, links: [null, { type: 3, value: 'x' }], extra: 1 }] },
+      [{ id: '7', links: [{ type: '', value: 'x' }], extra: 1 }],
+    ],
   ])('cardsFromAnswer(%j)', (answer, expected) => {
     expect(cardsFromAnswer(answer)).toEqual(expected);
   });

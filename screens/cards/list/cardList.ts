@@ -2,8 +2,9 @@ import type { IconName } from '../../../components/ui/types';
 import { API_BASE_URL } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
+import { cardListFrom, cardsOfAnswer } from '../../../lib/schemas';
 import { colors } from '../../../lib/theme';
-import { isRecord, textOf } from '../shared/values';
+import { textOf } from '../shared/values';
 
 // Rules of the card list: links, names, visits, the cached copy and the print studios.
 
@@ -32,21 +33,15 @@ export function initialOf(card: CardRecord): string {
   return first ? first.charAt(0).toUpperCase() : 'K';
 }
 
-function isCard(value: unknown): value is CardRecord {
-  return isRecord(value);
-}
-
 /** The `cards` list of an answer (entries that are not records dropped), or null without one. */
 export function cardsFromAnswer(answer: unknown): CardRecord[] | null {
-  const cards = isCard(answer) ? answer.cards : undefined;
-  return Array.isArray(cards) ? cards.filter(isCard) : null;
+  return cardsOfAnswer(answer);
 }
 
 /** The cached copy, when it is a list with at least one card; anything else counts as none. */
 export function cardsFromCache(value: unknown): CardRecord[] | null {
-  if (!Array.isArray(value)) return null;
-  const cards = value.filter(isCard);
-  return cards.length > 0 ? cards : null;
+  const cards = cardListFrom(value);
+  return cards && cards.length > 0 ? cards : null;
 }
 
 /** The card's id as a text (a server may number its cards), or null without one. */

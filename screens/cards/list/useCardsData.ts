@@ -36,7 +36,7 @@ export function useCardsData() {
     const order = ++started.current;
     const token = await getAuthToken();
     try {
-      const answer = await apiRequest<{ cards?: unknown }>('/api/mobile/cards');
+      const answer = await apiRequest('/api/mobile/cards');
       const list = cardsFromAnswer(answer);
       if (!list || order < shown.current) return;
       // Signed out (or in as someone else) while the load ran: these cards are not theirs.

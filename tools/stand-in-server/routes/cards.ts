@@ -18,6 +18,16 @@ const EDITABLE = [
   'coverUrl',
 ] as const;
 
+export const NAME_LIMIT = 100;
+
+/** The refusal for a first or last name longer than the limit, or null. */
+function nameTooLong(body: Record<string, unknown>): string | null {
+  const tooLong = (value: unknown) => typeof value === 'string' && [...value].length > NAME_LIMIT;
+  if (tooLong(body.firstName)) return `First name must be at most ${NAME_LIMIT} characters`;
+  if (tooLong(body.lastName)) return `Last name must be at most ${NAME_LIMIT} characters`;
+  return null;
+}
+
 function slugify(value: string): string {
   return value
     .toLowerCase()
@@ -83,6 +93,8 @@ export function registerCardRoutes({ app, store, requireMember }: RouteContext) 
   app.post('/api/mobile/cards', requireMember, async (c) => {
     const body = await jsonBody(c);
     if (!text(body.firstName)) return c.json({ error: 'First name is required' }, 400);
+    const tooLong = nameTooLong(body);
+    if (tooLong) return c.json({ error: tooLong }, 400);
     const card: StoredCard = {
       id: newId(store, 'c'),
       ownerId: c.get('member').id,
@@ -111,6 +123,8 @@ export function registerCardRoutes({ app, store, requireMember }: RouteContext) 
     if ('firstName' in body && !text(body.firstName)) {
       return c.json({ error: 'First name is required' }, 400);
     }
+    const tooLong = nameTooLong(body);
+    if (tooLong) return c.json({ error: tooLong }, 400);
     applyBody(store, card, body);
     return c.json({ card: publicCard(card, origin(c.req.url)) });
   });

@@ -1,5 +1,6 @@
 import { createApp } from '../app';
 import { DEMO_ACCOUNTS } from '../store';
+import { UPLOAD_BODY_LIMIT } from './uploads';
 
 async function signedIn() {
   const { app } = createApp();
@@ -85,4 +86,50 @@ test('uploads need a member; unknown files are not found', async () => {
   });
   expect(res.status).toBe(401);
   expect((await app.request('/uploads/nothing.jpg')).status).toBe(404);
+});
+
+describe('the body limit', () => {
+  test('a body past the limit is refused with 413 before it is parsed', async () => {
+    const { app, auth } = await signedIn();
+    // Not a form at all: parsing it would answer 400, so the 413 shows nothing was parsed.
+    const res = await app.request('/api/mobile/upload', {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'multipart/form-data; boundary=x' },
+      body: new Uint8Array(UPLOAD_BODY_LIMIT + 1),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ success: false, error: 'The file is larger than 10 MB' });
+  });
+
+  test('a body sent in pieces, without a length, is stopped at the limit too', async () => {
+    const { app, auth } = await signedIn();
+    const chunk = new Uint8Array(1024 * 1024);
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += chunk.byteLength;
+        if (sent > 3 * UPLOAD_BODY_LIMIT) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    const res = await app.request('/api/mobile/upload', {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'multipart/form-data; boundary=x' },
+      body: stream,
+      // @ts-expect-error a streamed request body needs the half-duplex option
+      duplex: 'half',
+    });
+    expect(res.status).toBe(413);
+    expect(sent).toBeLessThan(2 * UPLOAD_BODY_LIMIT);
+  });
+
+  test('a file just at 10 MB still fits in the form', async () => {
+    const { app, auth } = await signedIn();
+    const res = await app.request('/api/mobile/upload', {
+      method: 'POST',
+      headers: auth,
+      body: form('document', pdf(10 * 1024 * 1024)),
+    });
+    expect(res.status).toBe(200);
+  });
 });

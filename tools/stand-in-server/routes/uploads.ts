@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { bodyLimit } from 'hono/body-limit';
+
 import type { RouteContext } from '../http';
 import type { Store } from '../store';
 
@@ -8,6 +10,9 @@ import type { Store } from '../store';
 type StoredFile = { type: string; bytes: ArrayBuffer };
 
 const LIMIT = 10 * 1024 * 1024;
+// Room for the form's boundaries, part headers and the `kind` field around a file at the limit.
+const FORM_OVERHEAD = 64 * 1024;
+export const UPLOAD_BODY_LIMIT = LIMIT + FORM_OVERHEAD;
 const IMAGE_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -36,7 +41,13 @@ function filesOf(store: Store): Map<string, StoredFile> {
 export function registerUploadRoutes({ app, store, requireMember }: RouteContext) {
   const files = filesOf(store);
 
-  app.post('/api/mobile/upload', requireMember, async (c) => {
+  // The body is counted as it arrives and refused past the limit, before any of it is parsed.
+  const limit = bodyLimit({
+    maxSize: UPLOAD_BODY_LIMIT,
+    onError: (c) => c.json({ success: false, error: 'The file is larger than 10 MB' }, 413),
+  });
+
+  app.post('/api/mobile/upload', limit, requireMember, async (c) => {
     const refuse = (error: string, status: 400 | 413 = 400) =>
       c.json({ success: false, error }, status);
     let form: Record<string, unknown>;
