@@ -6,9 +6,21 @@ import { flag, idText, isRecord, listOf, parseRecord, text, textList } from './b
 const rawId = v.union([v.string(), v.pipe(v.number(), v.finite())]);
 
 /** A list of texts that reads as empty when absent or not a list. */
-const texts = v.pipe(
-  textList,
-  v.transform((items) => items ?? []),
+const texts = v.optional(
+  v.pipe(
+    textList,
+    v.transform((items) => items ?? []),
+  ),
+  [],
+);
+
+/** A text that reads as "" when absent or not a text. */
+const textOrEmpty = v.optional(
+  v.pipe(
+    text,
+    v.transform((value) => value ?? ''),
+  ),
+  '',
 );
 
 /** One follow-up task of a meeting report. */
@@ -16,9 +28,12 @@ export const ActionItemSchema = v.looseObject({
   task: text,
   assignee: text,
   dueDate: text,
-  completed: v.pipe(
-    flag,
-    v.transform((done) => done === true),
+  completed: v.optional(
+    v.pipe(
+      flag,
+      v.transform((done) => done === true),
+    ),
+    false,
   ),
 });
 
@@ -27,19 +42,16 @@ export type ActionItem = v.InferOutput<typeof ActionItemSchema>;
 /** A meeting report kept on the phone; one without a usable `id` fails the schema. */
 export const MeetingReportSchema = v.looseObject({
   id: rawId,
-  title: v.pipe(
-    text,
-    v.transform((value) => value ?? ''),
-  ),
+  title: textOrEmpty,
   summary: texts,
-  actionItems: v.pipe(
-    listOf(ActionItemSchema),
-    v.transform((items) => items ?? []),
+  actionItems: v.optional(
+    v.pipe(
+      listOf(ActionItemSchema),
+      v.transform((items) => items ?? []),
+    ),
+    [],
   ),
-  sentiment: v.pipe(
-    text,
-    v.transform((value) => value ?? ''),
-  ),
+  sentiment: textOrEmpty,
   transcript: text,
   date: text,
   leadId: idText,
