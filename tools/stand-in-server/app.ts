@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerCardRoutes } from './routes/cards';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerLeadRoutes } from './routes/leads';
+import { registerMeetingRoutes } from './routes/meetings';
 import { registerProfileRoutes } from './routes/profile';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerUploadRoutes } from './routes/uploads';
@@ -22,6 +23,7 @@ export function createApp(store: Store = createStore()) {
   registerCatalogueRoutes(context);
   registerUploadRoutes(context);
   registerLeadRoutes(context);
+  registerMeetingRoutes(context);
   registerProfileRoutes(context);
   registerNotificationRoutes(context);
 
