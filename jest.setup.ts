@@ -41,3 +41,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The microphone recorder: a controllable double (see jest/audioMock.ts).
+jest.mock('expo-audio', () => require('./jest/audioMock'));

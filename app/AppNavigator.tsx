@@ -7,6 +7,7 @@ import { LegalScreen } from '../screens/account/legal/LegalScreen';
 import { NotificationsScreen } from '../screens/account/notifications/NotificationsScreen';
 import { CardEditorScreen } from '../screens/cards/editor/CardEditorScreen';
 import { CardsScreen } from '../screens/cards/list/CardsScreen';
+import { MeetingIntelligenceScreen } from '../screens/contacts/meetings/MeetingIntelligenceScreen';
 import {
   AdminBatchNfcScreen,
   CardScannerScreen,
@@ -14,7 +15,6 @@ import {
   ExploreScreen,
   GoogleReviewsBoosterScreen,
   LockscreenWallpaperScreen,
-  MeetingIntelligenceScreen,
   NfcWriterScreen,
   QuickExchangeScreen,
   WalletPassScreen,

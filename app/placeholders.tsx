@@ -29,7 +29,6 @@ export const QuickExchangeScreen = make('QuickExchange');
 export const LockscreenWallpaperScreen = make('LockscreenWallpaper');
 export const EmailSignatureScreen = make('EmailSignature');
 export const NfcWriterScreen = make('NFC');
-export const MeetingIntelligenceScreen = make('MeetingIntelligence');
 export const ExploreScreen = make('Explore');
 export const GoogleReviewsBoosterScreen = make('GoogleReviewsBooster');
 export const WalletPassScreen = make('WalletPass');
