@@ -161,6 +161,17 @@ describe('recording and analysis', () => {
     });
   });
 
+  test('a second press on stop sends nothing more', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('meeting-start'));
+    const stop = await screen.findByTestId('meeting-stop');
+    fireEvent.press(stop);
+    fireEvent.press(stop);
+    await screen.findByTestId('meeting-report');
+    expect(Audio.__recorder.stop).toHaveBeenCalledTimes(1);
+    expect(meetingsSent(undefined)).toHaveLength(1);
+  });
+
   test('a refused microphone keeps the introduction with the permission toast', async () => {
     Audio.__permission.status = 'denied';
     await open();

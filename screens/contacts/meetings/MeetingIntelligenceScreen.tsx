@@ -72,6 +72,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   const runSave = useInFlight();
   const runConvert = useInFlight();
   const runStart = useInFlight();
+  const runAnalysis = useInFlight();
 
   const [tab, setTab] = useState<Tab>('record');
   const [analysing, setAnalysing] = useState(false);
@@ -122,7 +123,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       const { meeting, error } = analysisFromAnswer(answer);
       if (!meeting) throw new Error(error || 'Invalid response');
       const report = buildReport(meeting, lead, Date.now());
-      setKeptRecording(null);
+      setKeptRecording((kept) => (kept === uri ? null : kept));
       setShown(report);
       try {
         await saveMeeting(report);
@@ -146,25 +147,27 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     }
   };
 
-  const stopAndAnalyzeMeeting = async () => {
-    if (!recorder.held.current) return;
-    haptic(Haptics.ImpactFeedbackStyle.Heavy);
-    setAnalysing(true);
-    let uri: string | null;
-    try {
-      uri = await recorder.stop();
-    } catch (error) {
-      setShown(null);
-      setAnalysing(false);
-      showToast(messageOf(error) || t('meetingIntelligence.k565'), 'error');
-      return;
-    }
-    await analyse(uri);
-  };
+  const stopAndAnalyzeMeeting = () =>
+    runAnalysis(async () => {
+      if (!recorder.held.current) return;
+      haptic(Haptics.ImpactFeedbackStyle.Heavy);
+      setAnalysing(true);
+      let uri: string | null;
+      try {
+        uri = await recorder.stop();
+      } catch (error) {
+        setShown(null);
+        setAnalysing(false);
+        showToast(messageOf(error) || t('meetingIntelligence.k565'), 'error');
+        return;
+      }
+      await analyse(uri);
+    });
 
-  const retryAnalysis = () => {
-    if (keptRecording && !analysing) analyse(keptRecording);
-  };
+  const retryAnalysis = () =>
+    runAnalysis(async () => {
+      if (keptRecording) await analyse(keptRecording);
+    });
 
   const chooseTab = (next: Tab) => {
     selectionHaptic();
