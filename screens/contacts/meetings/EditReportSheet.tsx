@@ -173,7 +173,7 @@ export function EditReportSheet({ visible, report, onSave, onClose }: Props) {
                     value={item}
                     onChangeText={(value) => setSummary(index, value)}
                     placeholder={t('meetingIntelligence.k634', { p0: index + 1 })}
-                    style={styles.flex}
+                    style={styles.rowField}
                     testID={`meeting-edit-point-${index}`}
                   />
                   <RemoveButton
@@ -204,14 +204,14 @@ export function EditReportSheet({ visible, report, onSave, onClose }: Props) {
                       value={item.assignee ?? ''}
                       onChangeText={(assignee) => setTask(index, { assignee })}
                       placeholder={t('meetingIntelligence.k640')}
-                      style={styles.flex}
+                      style={styles.rowField}
                       testID={`meeting-edit-owner-${index}`}
                     />
                     <Field
                       value={item.dueDate ?? ''}
                       onChangeText={(dueDate) => setTask(index, { dueDate })}
                       placeholder={t('meetingIntelligence.k641')}
-                      style={styles.flex}
+                      style={styles.rowField}
                       testID={`meeting-edit-due-${index}`}
                     />
                     <RemoveButton
@@ -257,7 +257,7 @@ export function EditReportSheet({ visible, report, onSave, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
+  rowField: { flex: 1, flexBasis: 0, minWidth: 0 },
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: DIM },
   sheet: {
     maxHeight: '90%',

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../components/ui';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { alignStart, rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { formatClock } from './meetingReport';
 
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   centerText: { textAlign: 'center' },
   badge: {
-    alignSelf: 'flex-start',
+    alignSelf: alignStart,
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: spacing.md,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Badge } from '../../../components/ui';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { alignStart, rowDir, t, textStart } from '../../../lib/i18n';
 import type { MeetingReport } from '../../../lib/schemas/meeting';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { shortDate } from './meetingReport';
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: font.sm, color: colors.textMuted },
   clientTag: {
-    alignSelf: 'flex-start',
+    alignSelf: alignStart,
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: spacing.sm,
