@@ -50,3 +50,5 @@ jest.mock('expo-contacts', () => ({
 jest.mock('expo-camera', () => require('./jest/cameraMock'));
 // The NFC manager's native module is absent in tests; a double stands at its boundary.
 jest.mock('react-native-nfc-manager', () => require('./jest/nfcManagerMock'));
+// The microphone recorder: a controllable double (see jest/audioMock.ts).
+jest.mock('expo-audio', () => require('./jest/audioMock'));

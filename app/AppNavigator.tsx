@@ -16,7 +16,7 @@ import { WalletPassScreen } from '../screens/cards/tools/wallet/WalletPassScreen
 import { CardScannerScreen } from '../screens/contacts/scanner/CardScannerScreen';
 import { NfcWriterScreen } from '../screens/cards/nfc/NfcWriterScreen';
 import { ExploreScreen } from '../screens/contacts/explore/ExploreScreen';
-import { MeetingIntelligenceScreen } from './placeholders';
+import { MeetingIntelligenceScreen } from '../screens/contacts/meetings/MeetingIntelligenceScreen';
 import { screenLayout } from './errorBoundaries';
 import { TabNavigator } from './TabNavigator';
 

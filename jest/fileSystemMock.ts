@@ -51,6 +51,15 @@ export class File {
   delete(): void {
     __files.delete(this.uri);
   }
+  async base64(): Promise<string> {
+    return Buffer.from(await this.text(), 'utf8').toString('base64');
+  }
+  moveSync(destination: File): void {
+    const value = __files.get(this.uri);
+    if (value === undefined) throw new Error('File does not exist');
+    destination.write(value);
+    __files.delete(this.uri);
+  }
 }
 
 export const Paths = {

@@ -11,3 +11,4 @@ export * from './notification';
 export * from './preferences';
 export * from './version';
 export * from './upload';
+export * from './meeting';

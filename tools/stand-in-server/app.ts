@@ -10,6 +10,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerLeadCreationRoutes } from './routes/leadCreation';
 import { registerExploreRoutes } from './routes/explore';
 import { registerLeadRoutes } from './routes/leads';
+import { registerMeetingRoutes } from './routes/meetings';
 import { registerProfileRoutes } from './routes/profile';
 import { registerScanRoutes } from './routes/scan';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -33,6 +34,7 @@ export function createApp(store: Store = createStore(), options: AppOptions = {}
   registerCatalogueRoutes(context);
   registerUploadRoutes(context);
   registerLeadRoutes(context);
+  registerMeetingRoutes(context);
   registerProfileRoutes(context);
   registerNotificationRoutes(context);
   registerScanRoutes(context);
