@@ -67,7 +67,7 @@ describe('card list', () => {
     await signIn(page, member);
     await openCards(page);
     await page.getByTestId(`card-edit-${ids[0]}`).click();
-    await page.getByTestId('placeholder-CardEditor').or(page.getByTestId('card-editor')).waitFor();
+    await page.getByTestId('card-editor').waitFor();
     await page.context().close();
   });
 

@@ -32,10 +32,7 @@ test('the four tabs, and a long press on share opens quick exchange', async () =
     );
   }
   await longPress(page, 'tab-share');
-  await page
-    .getByTestId('placeholder-QuickExchange')
-    .or(page.getByTestId('quick-exchange-screen'))
-    .waitFor();
+  await page.getByTestId('quick-exchange-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -46,10 +43,7 @@ test('a supervisor sees only the batch programmer', async () => {
   await page.getByTestId('login-email').fill(SUPERVISOR.email);
   await page.getByTestId('login-password').fill(SUPERVISOR.password);
   await page.getByTestId('login-submit').click();
-  await page
-    .getByTestId('placeholder-AdminBatchNfc')
-    .or(page.getByTestId('admin-batch-nfc-screen'))
-    .waitFor();
+  await page.getByTestId('admin-batch-nfc-screen').waitFor();
   assert.equal(await page.getByTestId('tab-Dashboard').count(), 0);
   assert.equal(await page.getByTestId('tab-share').count(), 0);
   await context.close();
