@@ -24,7 +24,7 @@ const SHOTS = path.resolve('e2e/.out/sweep');
 const ONLY = process.env.SWEEP_ONLY ?? '';
 const RUNS = process.env.SWEEP_RUNS ?? '';
 
-type Account = { email: string; password: string };
+type Account = { email: string; password: string; landing?: string };
 
 async function loadScreens(): Promise<{ file: string; screen: SweepScreen }[]> {
   const dir = path.join(__dirname, 'sweep');
@@ -38,7 +38,9 @@ async function loadScreens(): Promise<{ file: string; screen: SweepScreen }[]> {
       if (screen.name.includes(ONLY)) all.push({ file, screen });
     }
   }
-  return all;
+  // Screens of other accounts last, grouped, so each run signs in as few times as it can.
+  const order = ({ screen }: { screen: SweepScreen }) => screen.account?.email ?? '';
+  return all.sort((a, b) => order(a).localeCompare(order(b)));
 }
 
 const LONG_NAME = 'Alexandrina Maximiliana Wolfeschlegelsteinhausen-Bergdorff'.padEnd(60, 'x');
@@ -199,19 +201,28 @@ function findFaults(): string[] {
   return faults.slice(0, 12);
 }
 
-/** Back on the signed-in home tab, signing in again when a screen left the session. */
-async function home(page: Page, account: Account) {
+/**
+ * Back on the signed-in home tab (or the account's landing screen), signing in again when a
+ * screen left the session or when the screen wants another account than the one signed in.
+ */
+async function home(page: Page, account: Account, switching: boolean) {
   // The first-run tab bar hint shows only where a screen asks for it.
-  await page.evaluate(() => localStorage.setItem('kelmor_nav_hint_seen', '1'));
+  await page.evaluate((signOut) => {
+    localStorage.setItem('kelmor_nav_hint_seen', '1');
+    if (signOut) {
+      localStorage.removeItem('kelmor_auth_token');
+      localStorage.removeItem('kelmor_auth_user');
+    }
+  }, switching);
   await page.reload();
-  const tab = page.getByTestId('tab-Dashboard');
+  const landing = page.getByTestId(account.landing ?? 'tab-Dashboard');
   const login = page.getByTestId('login-email');
-  await tab.or(login).first().waitFor();
+  await landing.or(login).first().waitFor();
   if (await login.isVisible()) {
     await login.fill(account.email);
     await page.getByTestId('login-password').fill(account.password);
     await page.getByTestId('login-submit').click();
-    await tab.waitFor();
+    await landing.waitFor();
   }
 }
 
@@ -264,11 +275,14 @@ describe('layout sweep', () => {
 
           await page.goto(WEB_URL);
           const faults: string[] = [];
+          let signedIn = account.email;
           for (const { file, screen } of screens) {
             const where = `${run} ${file}:${screen.name}`;
+            const wanted = screen.account ?? account;
             try {
               await page.setViewportSize(SIZES[0]);
-              await home(page, account);
+              await home(page, wanted, wanted.email !== signedIn);
+              signedIn = wanted.email;
               await screen.open(page);
             } catch (error) {
               faults.push(`${where}: did not open (${(error as Error).message.split('\n')[0]})`);

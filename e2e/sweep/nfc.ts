@@ -9,4 +9,27 @@ async function openWriter(page: Page) {
   await page.getByTestId('nfc-writer').waitFor();
 }
 
-export const screens: SweepScreen[] = [{ name: 'NFC writer', open: openWriter }];
+const ADMIN = { email: 'admin@kelmor.test', password: 'demo-pass-1' };
+const SUPERVISOR = {
+  email: 'supervisor@kelmor.test',
+  password: 'demo-pass-1',
+  landing: 'admin-batch-nfc-screen',
+};
+
+// The batch programmer inside the full app (from the home tools) and as the supervisor's only screen.
+async function openBatchFromHome(page: Page) {
+  await page.getByTestId('home-tool-admin').click();
+  await page.locator('[data-testid^="batch-chip-"]').first().click();
+  await page.getByTestId('batch-position').waitFor();
+}
+
+async function openSupervisorBatch(page: Page) {
+  await page.locator('[data-testid^="batch-chip-"]').first().click();
+  await page.getByTestId('batch-position').waitFor();
+}
+
+export const screens: SweepScreen[] = [
+  { name: 'NFC writer', open: openWriter },
+  { name: 'batch programmer', open: openBatchFromHome, account: ADMIN },
+  { name: 'batch programmer (supervisor)', open: openSupervisorBatch, account: SUPERVISOR },
+];

@@ -85,6 +85,7 @@ export function publicMember(member: StoredMember) {
 export const DEMO_ACCOUNTS = {
   member: { email: 'demo@kelmor.test', password: 'demo-pass-1' },
   supervisor: { email: 'supervisor@kelmor.test', password: 'demo-pass-1' },
+  admin: { email: 'admin@kelmor.test', password: 'demo-pass-1' },
 };
 
 export function createStore(): Store {
@@ -126,6 +127,13 @@ export function createStore(): Store {
     DEMO_ACCOUNTS.supervisor.email,
     DEMO_ACCOUNTS.supervisor.password,
     'SUPERVISOR',
+  );
+  addMember(
+    'm3',
+    'Huda Admin',
+    DEMO_ACCOUNTS.admin.email,
+    DEMO_ACCOUNTS.admin.password,
+    'SUPERADMIN',
   );
   store.cards.set('c1', {
     id: 'c1',
