@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -31,6 +31,7 @@ import {
 } from './batchRules';
 import { useBatches } from './useBatches';
 import { useBatchProgrammer } from './useBatchProgrammer';
+import { usePulse } from '../../../components/ui/usePulse';
 
 type Props = {
   navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'dispatch'>;
@@ -47,8 +48,8 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const { batches, selected, setSelected, loading } = useBatches(showToast);
   const programmer = useBatchProgrammer(selected, showToast);
   const { index, running, writing, status, lastCode, lock, runningRef } = programmer;
+  const pulse = usePulse(running || writing, 1.06, 500);
   const { stopAutoProgramming, halt } = programmer;
-  const [pulse] = useState(() => new Animated.Value(1));
   const submit = useInFlight();
 
   const devices = devicesOf(selected);
@@ -77,22 +78,6 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
       }),
     [navigation, runningRef, stopAutoProgramming],
   );
-
-  useEffect(() => {
-    if (!running && !writing) {
-      pulse.stopAnimation();
-      pulse.setValue(1);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.06, duration: 500, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [running, writing, pulse]);
 
   const chooseBatch = (batch: DeviceBatch) => {
     stopAutoProgramming();

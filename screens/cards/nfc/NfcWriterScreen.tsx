@@ -22,6 +22,7 @@ import { impact, notify } from '../shared/haptics';
 import { keyOf } from '../list/cardList';
 import { cardTarget, chipName, isSelected, targetName, type NfcTarget } from './nfcTarget';
 import { useWriterCards } from './useWriterCards';
+import { usePulse } from '../../../components/ui/usePulse';
 
 type Props = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -33,12 +34,12 @@ export function NfcWriterScreen({ navigation, route }: Props) {
   const { wp } = useScale();
   const { cards, loading, target, setTarget } = useWriterCards(route.params);
   const [writing, setWriting] = useState(false);
+  const pulse = usePulse(writing, 1.15, 600);
   // The target the last write succeeded for; a new target object means not written yet.
   const [writtenFor, setWrittenFor] = useState<NfcTarget | null>(null);
   const [warning, setWarning] = useState<string | null>(null);
   const { showToast, toast } = useToast();
   const run = useInFlight();
-  const [pulse] = useState(() => new Animated.Value(1));
 
   const mounted = useRef(true);
   const writingRef = useRef(false);
@@ -58,22 +59,6 @@ export function NfcWriterScreen({ navigation, route }: Props) {
       if (writingRef.current) cleanNfcSession();
     };
   }, []);
-
-  useEffect(() => {
-    if (!writing) {
-      pulse.stopAnimation();
-      pulse.setValue(1);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.15, duration: 600, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [writing, pulse]);
 
   const chooseCard = (card: CardRecord) => {
     impact('light');

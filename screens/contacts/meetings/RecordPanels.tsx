@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../components/ui';
 import { alignStart, rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { formatClock } from './meetingReport';
+import { usePulse } from '../../../components/ui/usePulse';
 
 const STEPS = [
   { icon: 'mic', title: 'meetingIntelligence.k591', line: 'meetingIntelligence.k592' },
@@ -68,21 +68,7 @@ export function IntroPanel({
 
 /** The running recording: clock, pulsing microphone and the stop button. */
 export function RecordingCard({ elapsed, onStop }: { elapsed: number; onStop: () => void }) {
-  const [pulse] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.25, duration: 800, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(1);
-    };
-  }, [pulse]);
+  const pulse = usePulse(true, 1.25, 800);
 
   return (
     <View style={[styles.card, styles.center]} testID="meeting-recording">
