@@ -26,6 +26,7 @@ import {
   type NotificationPrefs,
 } from './notificationPrefs';
 import { switchKnob } from '../../../components/ui/switchKnob';
+import { SheetHeader } from '../../../components/ui/SheetHeader';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -141,20 +142,13 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View style={[styles.sheet, { paddingBottom: spacing.xxl + insets.bottom }]}>
-          <View style={[styles.header, { flexDirection: rowDir }]}>
-            <Text style={[styles.title, { textAlign: textStart }]}>
-              {t('notificationSettingsModal.k13')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              hitSlop={10}
-              onPress={onClose}
-              testID="notification-settings-close"
-            >
-              <Ionicons name="close" size={22} color={colors.text} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title={t('notificationSettingsModal.k13')}
+            onClose={onClose}
+            closeTestID="notification-settings-close"
+            style={styles.header}
+            titleStyle={styles.title}
+          />
           <Text style={[styles.hint, { textAlign: textStart }]}>
             {t('notificationSettingsModal.k14')}
           </Text>
@@ -214,8 +208,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
   },
-  header: { alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
-  title: { flex: 1, fontSize: font.xl, fontWeight: weight.bold, color: colors.text },
+  header: { justifyContent: 'space-between', marginBottom: 0 },
+  title: { fontSize: font.xl },
   hint: { marginTop: spacing.sm, fontSize: font.sm, color: colors.textMuted, lineHeight: 19 },
   spinner: { marginVertical: spacing.xxxl },
   list: { maxHeight: 460, marginTop: spacing.md },

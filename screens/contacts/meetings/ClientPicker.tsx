@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas/lead';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { SheetHeader } from '../../../components/ui/SheetHeader';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
@@ -70,20 +71,11 @@ export function ClientPickerSheet({ visible, leads, client, onChoose, onClose }:
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View style={styles.sheet} testID="meeting-client-sheet">
-          <View style={[styles.sheetHeader, { flexDirection: rowDir }]}>
-            <Text style={[styles.sheetTitle, { textAlign: textStart }]}>
-              {t('meetingIntelligence.k626')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              hitSlop={10}
-              onPress={onClose}
-              testID="meeting-client-close"
-            >
-              <Ionicons name="close" size={22} color={colors.text} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title={t('meetingIntelligence.k626')}
+            onClose={onClose}
+            closeTestID="meeting-client-close"
+          />
           <ScrollView style={styles.list}>
             <Pressable
               accessibilityRole="button"
@@ -170,8 +162,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xl,
     padding: spacing.xl,
   },
-  sheetHeader: { alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  sheetTitle: { flex: 1, fontSize: font.lg, fontWeight: weight.bold, color: colors.text },
   list: { maxHeight: 350 },
   row: {
     alignItems: 'center',

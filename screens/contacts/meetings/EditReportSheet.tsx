@@ -9,6 +9,7 @@ import type { ActionItem, MeetingReport } from '../../../lib/schemas/meeting';
 import { useInFlight } from '../../../lib/useInFlight';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { editFieldsOf, newTask, SENTIMENT_OPTIONS, type EditFields } from './meetingReport';
+import { SheetHeader } from '../../../components/ui/SheetHeader';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
@@ -108,20 +109,11 @@ export function EditReportSheet({ visible, report, onSave, onClose }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}>
-          <View style={[styles.header, { flexDirection: rowDir }]}>
-            <Text style={[styles.title, { textAlign: textStart }]}>
-              {t('meetingIntelligence.k628')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              hitSlop={10}
-              onPress={onClose}
-              testID="meeting-edit-close"
-            >
-              <Ionicons name="close" size={22} color={colors.text} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title={t('meetingIntelligence.k628')}
+            onClose={onClose}
+            closeTestID="meeting-edit-close"
+          />
           {fields ? (
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
               <Label>{t('meetingIntelligence.k629')}</Label>
@@ -267,8 +259,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
   },
-  header: { alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  title: { flex: 1, fontSize: font.lg, fontWeight: weight.bold, color: colors.text },
   body: { gap: spacing.sm, paddingBottom: spacing.lg },
   label: {
     fontSize: font.sm,
