@@ -189,14 +189,10 @@ const styles = StyleSheet.create({
   role: { fontSize: font.md, fontWeight: weight.semibold, color: '#2DD4BF' },
   company: { fontSize: font.sm, color: '#94A3B8' },
   tear: { flexDirection: 'row', alignItems: 'center', height: NOTCH },
-  notch: {
-    width: NOTCH,
-    height: NOTCH,
-    borderRadius: NOTCH / 2,
-    backgroundColor: colors.bg,
-  },
-  notchLeft: { marginLeft: -NOTCH / 2 },
-  notchRight: { marginRight: -NOTCH / 2 },
+  // Each notch is the half-disc that shows inside the edge, so nothing reaches past the ticket.
+  notch: { width: NOTCH / 2, height: NOTCH, backgroundColor: colors.bg },
+  notchLeft: { borderTopRightRadius: NOTCH / 2, borderBottomRightRadius: NOTCH / 2 },
+  notchRight: { borderTopLeftRadius: NOTCH / 2, borderBottomLeftRadius: NOTCH / 2 },
   dashes: {
     flex: 1,
     borderTopWidth: 1,
