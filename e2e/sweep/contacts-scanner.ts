@@ -18,6 +18,16 @@ export const screens: SweepScreen[] = [
     },
   },
   {
+    // The tallest frame leaves the least room for the texts, pills and shutter below it.
+    name: 'card scanner camera badge',
+    open: async (page) => {
+      await page.getByTestId('home-action-scan').click();
+      await page.getByTestId('scanner-open-camera').click();
+      await page.getByTestId('camera-mode-badge').click();
+      await page.getByTestId('camera-frame').waitFor();
+    },
+  },
+  {
     name: 'card scanner form',
     open: openScannerWithPhoto,
   },

@@ -233,8 +233,8 @@ export function ExploreScreen() {
           contentContainerStyle={styles.gridContent}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
-          renderItem={({ item }) => (
-            <View style={styles.cell}>
+          renderItem={({ item, index }) => (
+            <View style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}>
               <ExploreTile
                 card={item}
                 marked={item.id !== undefined && marks[item.id] === true}
@@ -322,9 +322,12 @@ const styles = StyleSheet.create({
   chipTextActive: { color: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   muted: { fontSize: font.sm, color: colors.textMuted, textAlign: 'center' },
-  // Half the row each, so a lone last tile is as wide as the others.
-  cell: { width: '50%', padding: spacing.xs + 2 },
-  gridContent: { marginHorizontal: -(spacing.xs + 2), paddingBottom: spacing.xxxl * 2 },
+  // Half the row each, so a lone last tile is as wide as the others; the gap lies between the
+  // two columns only, so the outer tiles line up with the search field and stay inside the grid.
+  cell: { width: '50%', paddingVertical: spacing.xs + 2 },
+  cellLeft: { paddingRight: spacing.xs + 2 },
+  cellRight: { paddingLeft: spacing.xs + 2 },
+  gridContent: { paddingBottom: spacing.xxxl * 2 },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
   emptyTitle: { fontSize: font.lg, fontWeight: weight.bold, color: colors.text },
 });
