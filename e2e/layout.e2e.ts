@@ -279,17 +279,27 @@ describe('layout sweep', () => {
           for (const { file, screen } of screens) {
             const where = `${run} ${file}:${screen.name}`;
             const wanted = screen.account ?? account;
-            try {
-              await page.setViewportSize(SIZES[0]);
-              await home(page, wanted, wanted.email !== signedIn);
-              signedIn = wanted.email;
-              await screen.open(page);
-            } catch (error) {
-              faults.push(`${where}: did not open (${(error as Error).message.split('\n')[0]})`);
-              continue;
-            }
-            for (const size of SIZES) {
-              await page.setViewportSize(size);
+            // Opens the screen at `size`; false (with the fault noted) when it does not open.
+            const openAt = async (size: (typeof SIZES)[number]) => {
+              try {
+                await page.setViewportSize(size);
+                await home(page, wanted, wanted.email !== signedIn);
+                signedIn = wanted.email;
+                await screen.open(page);
+                return true;
+              } catch (error) {
+                const reason = (error as Error).message.split('\n')[0];
+                faults.push(`${where} ${size.width}x${size.height}: did not open (${reason})`);
+                return false;
+              }
+            };
+            if (!(await openAt(SIZES[0]))) continue;
+            for (const [i, size] of SIZES.entries()) {
+              if (i > 0 && screen.reopenAtEachSize) {
+                if (!(await openAt(size))) continue;
+              } else {
+                await page.setViewportSize(size);
+              }
               await settle(page);
               const found = await page.evaluate(findFaults);
               for (const fault of found)

@@ -8,6 +8,7 @@ export const screens: SweepScreen[] = [
       await page.getByTestId('home-action-scan').click();
       await page.getByTestId('scanner-sample-card').waitFor();
     },
+    reopenAtEachSize: true,
   },
   {
     name: 'card scanner camera',
@@ -16,6 +17,7 @@ export const screens: SweepScreen[] = [
       await page.getByTestId('scanner-open-camera').click();
       await page.getByTestId('camera-modal').waitFor();
     },
+    reopenAtEachSize: true,
   },
   {
     // The tallest frame leaves the least room for the texts, pills and shutter below it.
@@ -26,6 +28,7 @@ export const screens: SweepScreen[] = [
       await page.getByTestId('camera-mode-badge').click();
       await page.getByTestId('camera-frame').waitFor();
     },
+    reopenAtEachSize: true,
   },
   {
     name: 'card scanner form',

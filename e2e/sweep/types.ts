@@ -18,4 +18,9 @@ export type SweepScreen = {
   name: string;
   open: (page: Page) => Promise<void>;
   account?: SweepAccount;
+  /**
+   * Opened afresh at each phone size instead of resized in place: for screens that read the
+   * window size once when they open, as the camera frame does.
+   */
+  reopenAtEachSize?: boolean;
 };

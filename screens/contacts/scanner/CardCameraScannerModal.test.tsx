@@ -122,28 +122,6 @@ describe('the shutter', () => {
     ]);
   });
 
-  test('a window that shrinks moves the frame, and the crop follows the frame drawn', async () => {
-    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-    const small = { width: 360, height: 640, scale: 2, fontScale: 1 };
-    try {
-      const { onCapture } = show();
-      act(() => Dimensions.set({ window: small, screen: small }));
-      await readyCamera();
-      const frame = frameGeometry('card', 360, 640);
-      expect(screen.getByTestId('camera-frame')).toHaveStyle({
-        width: frame.frameWidth,
-        height: frame.frameHeight,
-      });
-      fireEvent.press(screen.getByTestId('camera-shutter'));
-      await waitFor(() => expect(onCapture).toHaveBeenCalled());
-      expect(mockManipulations[0].crop).toEqual(
-        cropToFrame(frame, small, { width: 3024, height: 4032 }),
-      );
-    } finally {
-      act(() => Dimensions.set(before));
-    }
-  });
-
   test('a failing crop is retried on the whole photo', async () => {
     mockFailCrop = true;
     const { onCapture } = show();

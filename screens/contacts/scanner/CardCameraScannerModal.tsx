@@ -5,12 +5,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   Modal,
   Pressable,
   StatusBar,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -18,6 +18,11 @@ import type { IconName } from '../../../components/ui/types';
 import { t, type MessageKey } from '../../../lib/i18n';
 import { cropToFrame, frameGeometry, type ScanMode } from './cameraFrame';
 import { prepareCapture } from './scanPhoto';
+
+// The window is read once: turning the phone does not move the frame.
+const WINDOW = Dimensions.get('window');
+const W = WINDOW.width;
+const H = WINDOW.height;
 
 const VIOLET = '#7C3AED';
 const AMBER = '#F59E0B';
@@ -108,8 +113,6 @@ export function CardCameraScannerModal({
     modeNow.current = mode;
   }, [mode]);
   const { granted, ask } = useCameraAccess(visible);
-  // The frame follows the current window, so it stays inside a window that changes size.
-  const { width: W, height: H } = useWindowDimensions();
 
   useEffect(() => {
     mounted.current = true;
@@ -128,16 +131,14 @@ export function CardCameraScannerModal({
 
   const handleShutterPress = async () => {
     if (!camera.current || !cameraReady.current || busy.current) return;
-    // The crop uses the frame and window drawn when the shutter was pressed.
     const shotFrame = frame;
-    const shotWindow = { width: W, height: H };
     busy.current = true;
     setProcessing(true);
     impact(Haptics.ImpactFeedbackStyle.Heavy);
     try {
       const photo = await camera.current.takePictureAsync({ quality: 0.92, skipProcessing: true });
       if (!photo?.uri) return;
-      const crop = cropToFrame(shotFrame, shotWindow, photo);
+      const crop = cropToFrame(shotFrame, { width: W, height: H }, photo);
       const result = await prepareCapture(photo.uri, crop);
       if (!result.base64) return;
       succeeded();
