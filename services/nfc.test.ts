@@ -3,6 +3,7 @@ import type { ManagerDouble } from '../jest/nfcManagerMock';
 type Service = typeof import('./nfc');
 
 const URL = 'https://kelmor.test/sara-haddad';
+const OTHER = 'https://kelmor.test/omar-khalil';
 
 let nfc: ManagerDouble;
 let service: Service;
@@ -252,6 +253,28 @@ describe('failed attempts', () => {
       message: expect.stringMatching(message),
     });
   });
+
+  test.each([
+    ['a release by the caller', () => service.cleanNfcSession(), []],
+    ['another write begun', () => service.writeUrlToTag(OTHER, 1).catch(() => undefined), [OTHER]],
+  ])(
+    '%s during the pause: the write asks for no further tag and ends cancelled',
+    async (_n, act, after) => {
+      jest.useFakeTimers();
+      const written: string[] = [];
+      nfc.writeNdefMessage.mockImplementation(async (bytes: number[]) => {
+        written.push(Ndef.uri.decodePayload(Ndef.decodeMessage(bytes)[0].payload));
+        throw new Error('transceive fail');
+      });
+      const failure = failureOf(service.writeUrlToTag(URL));
+      await jest.advanceTimersByTimeAsync(100);
+      expect(written).toEqual([URL]);
+      void act();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await failure).toMatchObject({ reason: 'CANCELLED' });
+      expect(written).toEqual([URL, ...after]);
+    },
+  );
 
   test('no attempts: no tag is asked for and the write fails', async () => {
     const failure = await failureOf(service.writeUrlToTag(URL, 0));

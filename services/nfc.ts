@@ -20,6 +20,9 @@ const RETRY_PAUSE_MS = 300;
 const VERIFY_MISMATCH = 'verify mismatch: tag holds a different link after writing';
 
 let started = false;
+// Counts the releases asked for from outside a write and the writes begun; a write that sees the
+// count move on was released or taken over and asks for no further tag.
+let releases = 0;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -72,12 +75,18 @@ export async function checkNfcAvailability(): Promise<NfcAvailability> {
 }
 
 /** Cancels a pending tag request at once (Android would otherwise wait a second). */
-export async function cleanNfcSession(): Promise<void> {
+async function release(): Promise<void> {
   try {
     await NfcManager.cancelTechnologyRequest({ delayMsAndroid: 0 });
   } catch {
     // nothing was pending, or the platform refused: either way no request is left
   }
+}
+
+/** Cancels the pending tag request; a write under way asks for no further tag. */
+export async function cleanNfcSession(): Promise<void> {
+  releases += 1;
+  await release();
 }
 
 /** The address on the tag held by the current request, or null. */
@@ -139,7 +148,7 @@ type FormatOutcome = { result: TagWriteResult } | { error: unknown } | null;
 // For a blank tag: ask for the formatable technology and format it with the message.
 async function formatStep(bytes: number[], lock: boolean): Promise<FormatOutcome> {
   try {
-    await cleanNfcSession();
+    await release();
     await NfcManager.requestTechnology(NfcTech.NdefFormatable, { alertMessage: t('nfc.k804') });
     const handler = formatHandler();
     if (!handler) return null;
@@ -160,6 +169,8 @@ export async function writeUrlToTag(
   options: WriteOptions = {},
 ): Promise<TagWriteResult> {
   const lock = options.lock === true;
+  const own = ++releases;
+  const released = () => releases !== own;
   const availability = await checkNfcAvailability();
   if (!availability.ok) {
     throw new NfcError(availability.reason, NFC_MESSAGES[availability.reason]);
@@ -170,10 +181,12 @@ export async function writeUrlToTag(
     throw new NfcError('WRITE_FAILED', NFC_MESSAGES.WRITE_FAILED);
   }
 
-  await cleanNfcSession();
+  await release();
   let lastError: unknown = undefined;
   for (let count = 0; count < attempts;) {
     count += 1;
+    // Released by a caller (or another write began) since: no tag is asked for again.
+    if (released()) throw new NfcError('CANCELLED', NFC_MESSAGES.CANCELLED);
     try {
       return await attemptOnce(bytes, url, lock);
     } catch (error) {
@@ -182,6 +195,7 @@ export async function writeUrlToTag(
       if (outcome !== 'format' && outcome !== 'retry') {
         throw new NfcError(outcome, NFC_MESSAGES[outcome]);
       }
+      if (released()) throw new NfcError('CANCELLED', NFC_MESSAGES.CANCELLED);
       if (outcome === 'format') {
         const formatted = await formatStep(bytes, lock);
         if (formatted && 'result' in formatted) return formatted.result;
@@ -194,11 +208,11 @@ export async function writeUrlToTag(
         }
       }
       if (count < attempts) {
-        await cleanNfcSession();
+        await release();
         await pause(RETRY_PAUSE_MS);
       }
     } finally {
-      await cleanNfcSession();
+      await release();
     }
   }
   throw new NfcError(
