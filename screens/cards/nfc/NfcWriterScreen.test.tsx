@@ -309,4 +309,19 @@ describe('writing', () => {
     await act(async () => present());
     expect(nfc.writeNdefMessage).not.toHaveBeenCalled();
   });
+
+  test('leaving in the pause between attempts asks for no further tag', async () => {
+    fetchMock.mockImplementation(() => reply({ cards: [sara] }));
+    nfc.writeNdefMessage.mockRejectedValue(new Error('transceive fail'));
+    nfc.ndefFormatableHandlerAndroid = undefined;
+    renderWriter(undefined, true);
+    fireEvent.press(screen.getByText('home'));
+    await waitFor(() => expect(writeButton()).toBeEnabled());
+    fireEvent.press(writeButton());
+    await waitFor(() => expect(nfc.writeNdefMessage).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('nfc-back'));
+    await screen.findByText('home');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
+  });
 });
