@@ -107,6 +107,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
           showToast(t('meetingIntelligence.k556'), 'error');
           return;
         }
+        if (outcome === 'closed') return;
         setShown(null);
         showToast(t('meetingIntelligence.k557'), 'info');
       } catch {

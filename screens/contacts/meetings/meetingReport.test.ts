@@ -200,6 +200,15 @@ describe('the share text', () => {
       'Documented with the Kelmor smart platform ⚡',
     ]);
   });
+
+  test("braces in the member's own texts are kept as written", () => {
+    const lines = shareText(
+      report({ title: 'Plan {p3}', summary: ['Budget {p5}'], notes: 'See {p0}' }),
+    ).split('\n');
+    expect(lines[0]).toBe('📋 Smart meeting report: Plan {p3}');
+    expect(lines).toContain('• Budget {p5}');
+    expect(lines).toContain('Extra notes: See {p0}');
+  });
 });
 
 describe('the history', () => {

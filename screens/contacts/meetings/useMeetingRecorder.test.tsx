@@ -56,3 +56,24 @@ test('unmounting while recording stops the recorder; after a stop it does not ag
   second.unmount();
   expect(Audio.__recorder.stop).toHaveBeenCalledTimes(2);
 });
+
+test('a start still waiting for the microphone when the screen closes records nothing', async () => {
+  let grant: (answer: { status: string; granted: boolean }) => void = () => {};
+  Audio.requestRecordingPermissionsAsync.mockImplementationOnce(
+    () => new Promise((resolve) => (grant = resolve)),
+  );
+  const { result, unmount } = renderHook(() => useMeetingRecorder());
+  const clock = jest.spyOn(global, 'setInterval');
+  let started: Promise<string> = Promise.resolve('');
+  act(() => {
+    started = result.current.start();
+  });
+  unmount();
+  await act(async () => {
+    grant({ status: 'granted', granted: true });
+    await started;
+  });
+  expect(Audio.__recorder.record).not.toHaveBeenCalled();
+  await expect(started).resolves.toBe('closed');
+  expect(clock).not.toHaveBeenCalled();
+});

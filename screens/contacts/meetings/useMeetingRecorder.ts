@@ -17,14 +17,18 @@ export function useMeetingRecorder() {
   const clock = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // True from a successful start until the stop has read the file's address.
   const held = useRef(false);
+  // False once the screen has closed: a start still under way then records nothing.
+  const live = useRef(true);
 
   const stopClock = useCallback(() => {
     clearInterval(clock.current);
     clock.current = undefined;
   }, []);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
       stopClock();
       if (!held.current) return;
       held.current = false;
@@ -33,16 +37,19 @@ export function useMeetingRecorder() {
       } catch {
         // Already released with the screen.
       }
-    },
-    [recorder, stopClock],
-  );
+    };
+  }, [recorder, stopClock]);
 
-  /** "denied" without microphone permission; throws when the recorder cannot start. */
-  const start = useCallback(async (): Promise<'started' | 'denied'> => {
+  /**
+   * "denied" without microphone permission, "closed" when the screen closed meanwhile; throws
+   * when the recorder cannot start.
+   */
+  const start = useCallback(async (): Promise<'started' | 'denied' | 'closed'> => {
     const permission = await requestRecordingPermissionsAsync();
     if (permission.status !== 'granted') return 'denied';
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     await recorder.prepareToRecordAsync();
+    if (!live.current) return 'closed';
     recorder.record();
     held.current = true;
     setRecording(true);
