@@ -283,6 +283,14 @@ describe('calls, WhatsApp and e-mail', () => {
     expect(await screen.findByText("Couldn't open the email app")).toBeOnTheScreen();
     expect(openURL).toHaveBeenCalledWith('mailto:khaled@example.com');
   });
+
+  test('an address holding "?" opens a mail to that address only, with no added headers', async () => {
+    await openWith([{ ...KHALED, email: 'k@example.com?bcc=spy@evil.example' }]);
+    fireEvent.press(screen.getByTestId('lead-email-ld1'));
+    await waitFor(() =>
+      expect(openURL).toHaveBeenCalledWith('mailto:k@example.com%3Fbcc=spy@evil.example'),
+    );
+  });
 });
 
 describe('save to phone', () => {

@@ -4,6 +4,7 @@ import {
   leadsCsvFileName,
   leadVCard,
   leadVcfFileName,
+  mailtoAddress,
   whatsAppLinks,
 } from './leadExports';
 
@@ -112,6 +113,18 @@ test('WhatsApp: plus and digits only; the message encoded as a URI component', (
   expect(whatsAppLinks('0791', 'مرحبا').app).toBe(
     'whatsapp://send?phone=0791&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7',
   );
+});
+
+test.each([
+  ['a plain address stays as it is', 'sara.h+work@example.com', 'mailto:sara.h+work@example.com'],
+  [
+    'a typed "?" cannot add a hidden Bcc or a body',
+    'a@b.com?bcc=spy@evil.example&body=x',
+    'mailto:a@b.com%3Fbcc=spy@evil.example&body=x',
+  ],
+  ['"#" and "%" stay part of the address', 'a#1%3F@b.com', 'mailto:a%231%253F@b.com'],
+])('mail address: %s', (_case, email, address) => {
+  expect(mailtoAddress(email)).toBe(address);
 });
 
 test('phone contact: the whole name as first name, only the fields the lead has', () => {

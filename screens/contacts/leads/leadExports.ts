@@ -57,6 +57,14 @@ export function leadsCsv(leads: readonly Lead[], header: string, locale: string)
 export const leadVcfFileName = (now: number) => `contact_${now}.vcf`;
 export const leadsCsvFileName = (now: number) => `kelmor_leads_${now}.csv`;
 
+/**
+ * The mail app's address. "?", "#" and "%" are percent-encoded, so an address a visitor typed
+ * cannot add headers (a hidden Bcc, a subject, a body) to the new mail.
+ */
+export function mailtoAddress(email: string): string {
+  return `mailto:${email.replace(/[%?#]/g, (c) => encodeURIComponent(c))}`;
+}
+
 /** The number WhatsApp is given: digits and "+" only. */
 export function whatsAppNumber(phone: string): string {
   return phone.replace(/[^0-9+]/g, '');

@@ -19,6 +19,7 @@ import {
   leadsCsvFileName,
   leadVCard,
   leadVcfFileName,
+  mailtoAddress,
   whatsAppLinks,
 } from './leadExports';
 import { askTemplate } from './templateChoice';
@@ -63,7 +64,7 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
   const handleEmail = useCallback(
     async (email: string | undefined) => {
       if (!email) return;
-      if (!(await openAddress(`mailto:${email}`))) showToast(t('leads.k429'), 'error');
+      if (!(await openAddress(mailtoAddress(email)))) showToast(t('leads.k429'), 'error');
     },
     [showToast],
   );
