@@ -103,10 +103,11 @@ describe('t', () => {
     expect(i.t('api.k73', { p0: 1234.5 })).toBe('Server error (1234.5)');
   });
 
-  test('replacement is literal and applied parameter by parameter', () => {
+  test('replacement is literal, and a value holding a placeholder is never filled in turn', () => {
     const i = en();
     expect(i.t('share.message', { url: '$& {n} $1' })).toContain('$& {n} $1');
-    expect(i.t('common.minutesAgo', { n: '{url}', url: 'x' })).toBe('x min ago');
+    expect(i.t('common.minutesAgo', { n: '{url}', url: 'x' })).toBe('{url} min ago');
+    expect(i.t('api.k73', { p0: '{p0}{p0}' })).toBe('Server error ({p0}{p0})');
   });
 });
 

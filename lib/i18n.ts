@@ -66,12 +66,12 @@ function textOf(value: string | number | null | undefined): string {
 
 export function t(key: MessageKey, params?: MessageParams): string {
   let result = walk(messageTables[lang], key) ?? walk(messageTables.ar, key) ?? key;
-  if (params) {
-    for (const [name, value] of Object.entries(params)) {
-      result = result.split(`{${name}}`).join(textOf(value));
-    }
-  }
-  return result;
+  if (!params) return result;
+  // One pass over the message: a value that itself holds "{name}" (a member's own text) is
+  // inserted as it is, never filled in turn.
+  return result.replace(/\{([^{}]+)\}/g, (slot, name: string) =>
+    Object.hasOwn(params, name) ? textOf(params[name]) : slot,
+  );
 }
 
 export function setLanguage(code: string): void {

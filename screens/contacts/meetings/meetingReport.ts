@@ -201,7 +201,7 @@ export function shareText(report: MeetingReport): string {
     })
     .join('\n');
   const notes = report.notes ? `\n${t('meetingIntelligence.k642')} ${report.notes}` : '';
-  const values: Record<string, string> = {
+  return t('meetingIntelligence.k581', {
     p0: report.title,
     p1: shortDate(report),
     p2: client,
@@ -209,11 +209,7 @@ export function shareText(report: MeetingReport): string {
     p4: summary,
     p5: tasks,
     p6: notes,
-  };
-  // Filled in one pass, so braces in the report's own texts are never taken for placeholders.
-  return t('meetingIntelligence.k581').replace(/\{(p\d)\}/g, (slot, name: string) =>
-    Object.hasOwn(values, name) ? values[name] : slot,
-  );
+  });
 }
 
 /** The reports whose title, client or impression holds the search text. */
