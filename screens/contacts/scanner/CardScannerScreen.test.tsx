@@ -21,7 +21,10 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
 }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => {}),
+}));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -310,6 +313,20 @@ describe('saving to the phone', () => {
     expect(contactsPermission).toHaveBeenCalledTimes(1);
     expect(pending).toHaveLength(0);
     expect(screen.getByTestId('scanner-save-lead')).not.toBeDisabled();
+  });
+
+  test('a phone without a share sheet: no file is offered and no message shows', async () => {
+    (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
+    contactsPermission.mockResolvedValueOnce({ status: 'denied' });
+    open();
+    await scan();
+    fireEvent.press(screen.getByTestId('scanner-save-phone'));
+    await waitFor(() => expect(contactsPermission).toHaveBeenCalled());
+    await act(async () => {});
+    await waitFor(() => expect(screen.getByTestId('scanner-save-phone')).not.toBeDisabled());
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.queryByText("Couldn't create the contact card")).toBeNull();
+    expect(screen.queryByText('The contact card opened for saving 📱')).toBeNull();
   });
 
   test('a failing share shows that the contact card could not be made', async () => {
