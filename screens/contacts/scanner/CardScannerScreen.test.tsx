@@ -391,6 +391,18 @@ describe('saving as a lead', () => {
     expect(valueOf('name')).toBe('Omar Farouk');
   });
 
+  test('the save result shows over the form, not at the top of the scrolled page', async () => {
+    open();
+    await scan({ card: { name: ' ' } });
+    fireEvent.press(screen.getByTestId('scanner-save-lead'));
+    await waitFor(() => expect(screen.getByTestId('toast')).toBeTruthy());
+    let scrolled = false;
+    for (let node = screen.getByTestId('toast').parent; node; node = node.parent) {
+      if (String(node.type) === 'RCTScrollView') scrolled = true;
+    }
+    expect(scrolled).toBe(false);
+  });
+
   test('a blank name is refused before anything is sent', async () => {
     open();
     await scan({ card: { name: ' ' } });
