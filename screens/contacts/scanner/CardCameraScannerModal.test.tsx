@@ -122,6 +122,33 @@ describe('the shutter', () => {
     ]);
   });
 
+  test('a window that changes size later moves neither the frame nor the crop', async () => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const turned = {
+      width: before.window.height,
+      height: before.window.width,
+      scale: 2,
+      fontScale: 1,
+    };
+    try {
+      const { onCapture } = show();
+      act(() => Dimensions.set({ window: turned, screen: turned }));
+      await readyCamera();
+      const frame = frameGeometry('card', window.width, window.height);
+      expect(screen.getByTestId('camera-frame')).toHaveStyle({
+        width: frame.frameWidth,
+        height: frame.frameHeight,
+      });
+      fireEvent.press(screen.getByTestId('camera-shutter'));
+      await waitFor(() => expect(onCapture).toHaveBeenCalled());
+      expect(mockManipulations[0].crop).toEqual(
+        cropToFrame(frame, window, { width: 3024, height: 4032 }),
+      );
+    } finally {
+      act(() => Dimensions.set(before));
+    }
+  });
+
   test('a failing crop is retried on the whole photo', async () => {
     mockFailCrop = true;
     const { onCapture } = show();

@@ -21,7 +21,10 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
 }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => {}),
+}));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -312,6 +315,20 @@ describe('saving to the phone', () => {
     expect(screen.getByTestId('scanner-save-lead')).not.toBeDisabled();
   });
 
+  test('a phone without a share sheet: no file is offered and no message shows', async () => {
+    (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
+    contactsPermission.mockResolvedValueOnce({ status: 'denied' });
+    open();
+    await scan();
+    fireEvent.press(screen.getByTestId('scanner-save-phone'));
+    await waitFor(() => expect(contactsPermission).toHaveBeenCalled());
+    await act(async () => {});
+    await waitFor(() => expect(screen.getByTestId('scanner-save-phone')).not.toBeDisabled());
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.queryByText("Couldn't create the contact card")).toBeNull();
+    expect(screen.queryByText('The contact card opened for saving 📱')).toBeNull();
+  });
+
   test('a failing share shows that the contact card could not be made', async () => {
     share.mockRejectedValueOnce(new Error('no sheet'));
     open();
@@ -372,6 +389,18 @@ describe('saving as a lead', () => {
     await answer('/api/mobile/leads', body, status);
     expect(screen.getByText(text)).toBeTruthy();
     expect(valueOf('name')).toBe('Omar Farouk');
+  });
+
+  test('the save result shows over the form, not at the top of the scrolled page', async () => {
+    open();
+    await scan({ card: { name: ' ' } });
+    fireEvent.press(screen.getByTestId('scanner-save-lead'));
+    await waitFor(() => expect(screen.getByTestId('toast')).toBeTruthy());
+    let scrolled = false;
+    for (let node = screen.getByTestId('toast').parent; node; node = node.parent) {
+      if (String(node.type) === 'RCTScrollView') scrolled = true;
+    }
+    expect(scrolled).toBe(false);
   });
 
   test('a blank name is refused before anything is sent', async () => {

@@ -153,9 +153,8 @@ export function CardScannerScreen({ route }: Props) {
   };
 
   return (
-    <Screen paddingHorizontal={wp(4)}>
-      <Toast {...scanner.toast} />
-
+    // The toast sits above the scroll, so a save's result shows wherever the form is scrolled.
+    <Screen paddingHorizontal={wp(4)} header={<Toast {...scanner.toast} />}>
       <View style={[styles.header, { flexDirection: rowDir }]} testID="scanner-screen">
         <BackButton testID="scanner-back" />
         <View style={[styles.heading, { alignItems: alignStart }]}>

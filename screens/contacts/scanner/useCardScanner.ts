@@ -15,6 +15,7 @@ import {
   scannedCardFromAnswer,
   type ScannedCard,
 } from '../../../lib/schemas';
+import { canShareFiles } from '../../../lib/shareSheet';
 import { useInFlight } from '../../../lib/useInFlight';
 import { useLatest } from '../../../lib/useLatest';
 import { VCARD_MIME } from '../../../lib/vcard';
@@ -192,6 +193,8 @@ export function useCardScanner(params: ScannerParams) {
 
   const exportVcfFallback = async (card: ScannedCard) => {
     try {
+      // A phone without a share sheet: nothing more, and no message.
+      if (!(await canShareFiles())) return;
       await shareTextFile(
         scannedContactFileName(Date.now()),
         scannedContactVCard(card),
