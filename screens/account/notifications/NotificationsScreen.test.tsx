@@ -241,7 +241,7 @@ describe('read marks', () => {
     await answer(FIRST, page([entry('n1', { type: 'LEAD_CAPTURED' })]));
     fireEvent.press(screen.getByText('Title n1'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Leads'));
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['MainTabs']);
+    expect((ref.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['MainTabs']);
   });
 
   test('a read entry sends nothing; an unread one with the count at 0 keeps it at 0', async () => {
