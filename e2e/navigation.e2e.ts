@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserPerFile } from './browser';
-import { DEMO, signIn, SUPERVISOR } from './session';
+import { API_URL, browserPerFile } from './browser';
+import { apiAs, createMember, DEMO, signIn, SUPERVISOR } from './session';
 
 const fresh = browserPerFile();
+const OVERRIDE = '/__stand-in/answer-override';
 async function longPress(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box);
@@ -47,4 +48,48 @@ test('a supervisor sees only the batch programmer', async () => {
   assert.equal(await page.getByTestId('tab-Dashboard').count(), 0);
   assert.equal(await page.getByTestId('tab-share').count(), 0);
   await context.close();
+});
+
+test('a tapped centre entry returns to the one tab view instead of stacking another', async () => {
+  const member = await createMember('centre-tap');
+  const set = await apiAs(member.token, OVERRIDE, {
+    method: 'PUT',
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/api/notifications',
+      body: {
+        notifications: [
+          {
+            id: 'lead-1',
+            type: 'LEAD_CAPTURED',
+            title: 'New contact',
+            body: 'Sara left her details',
+            read: false,
+            createdAt: new Date().toISOString(),
+          },
+        ],
+        unreadCount: 1,
+        hasMore: false,
+      },
+    }),
+  });
+  assert.equal(set.status, 200);
+
+  const { context, page, errors } = await fresh();
+  try {
+    await signIn(page, member);
+    await page.getByTestId('home-bell').click();
+    await page.getByTestId('notification-lead-1').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tab-Leads"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    assert.equal(await page.getByTestId('tab-Leads').count(), 1);
+    assert.equal(await page.getByTestId('notifications-back').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await fetch(`${API_URL}${OVERRIDE}`, { method: 'DELETE' });
+    await context.close();
+  }
 });

@@ -1,7 +1,13 @@
 import '../../../jest/english';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, FlatList, type AlertButton } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Alert, FlatList, Text, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { MainTabParamList, RootStackParamList } from '../../../lib/routes';
 
 import type { Notification } from './notificationsPage';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -187,14 +193,55 @@ describe('read marks', () => {
     );
     fireEvent.press(screen.getByText('Title n1'));
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
-    expect(navigation.navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Leads' });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      { screen: 'Leads' },
+      { pop: true },
+    );
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(JSON.parse(posts()[0].body!)).toEqual({ action: 'read', ids: ['n1'] });
     expect(badges()).toEqual([0, 2, 1]);
 
     fireEvent.press(screen.getByText('Title n2'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('MainTabs', { screen: 'CardsTab' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'MainTabs',
+      { screen: 'CardsTab' },
+      { pop: true },
+    );
     expect(badges()).toEqual([0, 2, 1, 0]);
+  });
+
+  test('on the real stack, a tap returns to the one tab view instead of stacking another', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Tab = createBottomTabNavigator<MainTabParamList>();
+    const Plain = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+    const Tabs = () => (
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="Dashboard" component={Plain} />
+        <Tab.Screen name="Leads" component={Plain} />
+      </Tab.Navigator>
+    );
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MainTabs" component={Tabs} />
+            <Stack.Screen name="Notifications" component={NotificationsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => ref.navigate('Notifications'));
+    await answer(FIRST, page([entry('n1', { type: 'LEAD_CAPTURED' })]));
+    fireEvent.press(screen.getByText('Title n1'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Leads'));
+    expect((ref.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['MainTabs']);
   });
 
   test('a read entry sends nothing; an unread one with the count at 0 keeps it at 0', async () => {
@@ -296,6 +343,21 @@ describe('test push', () => {
     await answer(UNREAD, page([entry('n1', { type: 'TEST_NOTIFICATION' })]));
     expect(isListed('Title n1')).toBe(true);
     expect(sent.filter((r) => r.path === FIRST)).toHaveLength(1);
+  });
+
+  test('two presses before a redraw send one test', async () => {
+    open();
+    await answer(FIRST, page([]));
+    const button = screen.getByRole('button', { name: 'Send a test 📲' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await answer('/api/mobile/push-token', { success: true });
+    await answer('/api/mobile/test-push', { success: true });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(sent.filter((r) => r.path === '/api/mobile/push-token')).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/api/mobile/test-push')).toHaveLength(1);
   });
 
   test('the test button gives the one medium haptic', async () => {

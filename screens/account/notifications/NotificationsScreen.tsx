@@ -16,6 +16,7 @@ import { AppButton, Card, EmptyState, Screen } from '../../../components/ui';
 import { showAlert } from '../../../lib/alert';
 import { backIcon, rowDir, t, textStart } from '../../../lib/i18n';
 import type { RootStackParamList } from '../../../lib/routes';
+import { useInFlight } from '../../../lib/useInFlight';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { syncAppBadge, testPushNotification } from '../../../services/push';
 import { NotificationRow } from './NotificationRow';
@@ -59,6 +60,7 @@ export function NotificationsScreen({ navigation }: Props) {
   const { list, meta, unreadCount, unreadOnly } = data;
   const [testing, setTesting] = useState(false);
   const [settingsShown, setSettingsShown] = useState(false);
+  const runTestPush = useInFlight();
 
   // The app badge follows the unread count, from 0 when the centre opens.
   useEffect(() => {
@@ -69,7 +71,8 @@ export function NotificationsScreen({ navigation }: Props) {
     haptic(Haptics.ImpactFeedbackStyle.Light);
     data.markRead(entry);
     const tab = tabForType(entry.type);
-    if (tab) navigation.navigate('MainTabs', { screen: tab });
+    // `pop` returns to the one MainTabs below instead of stacking a second tab view.
+    if (tab) navigation.navigate('MainTabs', { screen: tab }, { pop: true });
   };
 
   const markAllAsRead = () => {
@@ -91,24 +94,25 @@ export function NotificationsScreen({ navigation }: Props) {
     ]);
   };
 
-  const handleTestPush = async () => {
-    setTesting(true);
-    haptic(Haptics.ImpactFeedbackStyle.Medium);
-    try {
-      const result = await testPushNotification();
-      if (result.ok) {
-        showAlert(t('notifications.k668'), t('notifications.k669'), [
-          { text: t('notifications.k670'), onPress: data.refresh },
-        ]);
-      } else {
-        showAlert(t('notifications.k671'), result.message);
+  const handleTestPush = () =>
+    runTestPush(async () => {
+      setTesting(true);
+      haptic(Haptics.ImpactFeedbackStyle.Medium);
+      try {
+        const result = await testPushNotification();
+        if (result.ok) {
+          showAlert(t('notifications.k668'), t('notifications.k669'), [
+            { text: t('notifications.k670'), onPress: data.refresh },
+          ]);
+        } else {
+          showAlert(t('notifications.k671'), result.message);
+        }
+      } catch {
+        showAlert(t('notifications.k672'), t('notifications.k673'));
+      } finally {
+        setTesting(false);
       }
-    } catch {
-      showAlert(t('notifications.k672'), t('notifications.k673'));
-    } finally {
-      setTesting(false);
-    }
-  };
+    });
 
   const header = (
     <View style={[styles.header, { flexDirection: rowDir }]}>

@@ -241,6 +241,18 @@ describe('the update check', () => {
     },
   );
 
+  test('two presses before a redraw run one check and show one prompt', async () => {
+    serve({ 'GET /api/mobile/version': () => json({ versionCode: 9, apkUrl: '/dl/kelmor.apk' }) });
+    render(<ProfileScreen user={USER} onLogout={jest.fn()} />);
+    const button = screen.getByTestId('profile-check-updates');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   test('no server and no update service: "latest version" with the default figures', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<ProfileScreen user={USER} onLogout={jest.fn()} />);

@@ -77,6 +77,7 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
   const [lastCheck, setLastCheck] = useState(() => t('profile.k698'));
   const [notesOpen, setNotesOpen] = useState(false);
   const runPhotoChange = useInFlight();
+  const runUpdateCheck = useInFlight();
 
   // A new avatar from the member record replaces the shown one; a record without it does not.
   if (propAvatar !== seenPropAvatar) {
@@ -208,29 +209,30 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
     }
   };
 
-  const handleCheckUpdates = async () => {
-    setChecking(true);
-    setLastCheck(clockText(new Date()));
-    try {
-      const check = await fetchOfferedBuild(buildCode);
-      if (check.status === 'offer') {
-        const offer = check.build;
-        showAlert(t('profile.k723'), t('profile.k724', { p0: offer.version, p1: offer.code }), [
-          { text: t('profile.k725'), style: 'cancel' },
-          { text: t('profile.k726'), onPress: () => openOutside(offer.url) },
-        ]);
-        return;
+  const handleCheckUpdates = () =>
+    runUpdateCheck(async () => {
+      setChecking(true);
+      setLastCheck(clockText(new Date()));
+      try {
+        const check = await fetchOfferedBuild(buildCode);
+        if (check.status === 'offer') {
+          const offer = check.build;
+          showAlert(t('profile.k723'), t('profile.k724', { p0: offer.version, p1: offer.code }), [
+            { text: t('profile.k725'), style: 'cancel' },
+            { text: t('profile.k726'), onPress: () => openOutside(offer.url) },
+          ]);
+          return;
+        }
+        // A newer build at an address that must not be opened: never "you're up to date".
+        if (check.status === 'refused') {
+          showToast(t('profile.k733'), 'error');
+          return;
+        }
+        await checkOverTheAir();
+      } finally {
+        setChecking(false);
       }
-      // A newer build at an address that must not be opened: never "you're up to date".
-      if (check.status === 'refused') {
-        showToast(t('profile.k733'), 'error');
-        return;
-      }
-      await checkOverTheAir();
-    } finally {
-      setChecking(false);
-    }
-  };
+    });
 
   const handleLogout = () => {
     showAlert(t('profile.k719'), t('profile.k720'), [
