@@ -1,0 +1,25 @@
+import { Alert } from 'react-native';
+
+import { showAlert } from './alert.android';
+
+describe('alerts on Android', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  beforeEach(() => alert.mockClear());
+
+  test('up to three buttons pass as they are', () => {
+    const buttons = [{ text: 'A' }, { text: 'Cancel', style: 'cancel' as const }];
+    showAlert('T', 'M', buttons);
+    expect(alert).toHaveBeenCalledWith('T', 'M', buttons);
+  });
+
+  test('with four, cancel gives way to dismissing, which answers as cancel', () => {
+    const cancelled = jest.fn();
+    const actions = [{ text: 'Camera' }, { text: 'Library' }, { text: 'Remove' }];
+    showAlert('T', 'M', [...actions, { text: 'Cancel', style: 'cancel', onPress: cancelled }]);
+    const [, , shown, options] = alert.mock.calls[0];
+    expect(shown).toEqual(actions);
+    expect(options?.cancelable).toBe(true);
+    options?.onDismiss?.();
+    expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+});
