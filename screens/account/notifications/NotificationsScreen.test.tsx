@@ -345,6 +345,18 @@ describe('test push', () => {
     expect(sent.filter((r) => r.path === FIRST)).toHaveLength(1);
   });
 
+  test('two presses of "read all" before the answer send one read mark', async () => {
+    open();
+    await answer(FIRST, page([entry('n1')]));
+    const button = screen.getByTestId('notifications-read-all');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await answer('/api/notifications', {});
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   test('two presses before a redraw send one test', async () => {
     open();
     await answer(FIRST, page([]));

@@ -61,6 +61,7 @@ export function NotificationsScreen({ navigation }: Props) {
   const [testing, setTesting] = useState(false);
   const [settingsShown, setSettingsShown] = useState(false);
   const runTestPush = useInFlight();
+  const runReadAll = useInFlight();
 
   // The app badge follows the unread count, from 0 when the centre opens.
   useEffect(() => {
@@ -75,10 +76,11 @@ export function NotificationsScreen({ navigation }: Props) {
     if (tab) navigation.navigate('MainTabs', { screen: tab }, { pop: true });
   };
 
-  const markAllAsRead = () => {
-    haptic(Haptics.ImpactFeedbackStyle.Medium);
-    data.markAllRead();
-  };
+  const markAllAsRead = () =>
+    runReadAll(async () => {
+      haptic(Haptics.ImpactFeedbackStyle.Medium);
+      await data.markAllRead();
+    });
 
   const clearAllNotifications = () => {
     showAlert(t('notifications.k674'), t('notifications.k675'), [

@@ -46,7 +46,7 @@ const gym = {
 const empty = { id: 'e9a2b6c003ff', name: '' };
 
 // The server: the batches, the reports it receives, the sign-out.
-let batchesAnswer: () => Response;
+let batchesAnswer: () => Response | Promise<Response>;
 const reports: { path: string; body: unknown }[] = [];
 const signOuts: string[] = [];
 global.fetch = jest.fn(async (address: string, init: RequestInit = {}) => {
@@ -393,6 +393,22 @@ describe('the lock', () => {
 });
 
 describe('leaving and signing out', () => {
+  test('while the batches load, the way back is already there', async () => {
+    batchesAnswer = () => new Promise<Response>(() => {});
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MainTabs" component={Home} />
+          <Stack.Screen name="AdminBatchNfc" component={AdminBatchNfcScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByText('home'));
+    await screen.findByTestId('batch-loading');
+    fireEvent.press(screen.getByTestId('batch-back'));
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
   test('leaving while running asks; staying keeps the run, stopping leaves', async () => {
     await openFromHome();
     await start();

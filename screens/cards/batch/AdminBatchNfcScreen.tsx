@@ -101,9 +101,25 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
     ]);
   };
 
+  // Back, or for the supervisor the sign-out, which stays reachable while the batches load.
+  const leading = isSupervisor ? (
+    <Pressable
+      testID="batch-sign-out"
+      accessibilityRole="button"
+      accessibilityLabel={t('adminBatchNfc.k90')}
+      onPress={confirmLogout}
+      style={[styles.square, styles.signOutSquare]}
+    >
+      <Ionicons name="log-out-outline" size={22} color={colors.danger} />
+    </Pressable>
+  ) : (
+    <BackButton testID="batch-back" style={styles.square} />
+  );
+
   if (loading) {
     return (
-      <Screen scrollable={false}>
+      <Screen scrollable={false} paddingHorizontal={wp(4)}>
+        <View style={[styles.topBar, { flexDirection: rowDir }]}>{leading}</View>
         <View style={styles.loading} testID="batch-loading">
           <ActivityIndicator size="large" color={colors.primary} />
           <Text style={styles.loadingText}>{t('adminBatchNfc.k89')}</Text>
@@ -117,19 +133,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
       <Toast {...toast} />
       <View style={styles.body} testID="admin-batch-nfc-screen">
         <View style={[styles.topBar, { flexDirection: rowDir }]}>
-          {isSupervisor ? (
-            <Pressable
-              testID="batch-sign-out"
-              accessibilityRole="button"
-              accessibilityLabel={t('adminBatchNfc.k90')}
-              onPress={confirmLogout}
-              style={[styles.square, styles.signOutSquare]}
-            >
-              <Ionicons name="log-out-outline" size={22} color={colors.danger} />
-            </Pressable>
-          ) : (
-            <BackButton testID="batch-back" style={styles.square} />
-          )}
+          {leading}
           <View style={styles.titles}>
             <Text style={[styles.title, { textAlign: textStart }]}>{t('adminBatchNfc.k94')}</Text>
             <Text style={[styles.subtitle, { textAlign: textStart }]}>
