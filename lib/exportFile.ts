@@ -19,3 +19,12 @@ export async function shareTextFile(
 }
 
 export { safeFileName };
+
+/** Whether the phone offers a share sheet for files; false when asking fails. */
+export async function canShareFiles(): Promise<boolean> {
+  try {
+    return await Sharing.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}

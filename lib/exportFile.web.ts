@@ -17,3 +17,8 @@ export async function shareTextFile(
 }
 
 export { safeFileName };
+
+/** A browser always takes the file, as a download. */
+export async function canShareFiles(): Promise<boolean> {
+  return true;
+}

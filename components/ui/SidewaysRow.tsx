@@ -7,6 +7,7 @@ import { sidewaysOffset, type SidewaysMetrics } from './layoutRules';
 type Props = {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   testID?: string;
 };
 
@@ -14,7 +15,12 @@ type Props = {
  * A horizontally scrolling row (category pills) that runs in the reading direction and opens
  * at its reading start: in Arabic its first item sits at the right edge, in view.
  */
-export function SidewaysRow({ children, contentContainerStyle, testID }: Props) {
+export function SidewaysRow({
+  children,
+  contentContainerStyle,
+  keyboardShouldPersistTaps,
+  testID,
+}: Props) {
   const ref = useRef<ScrollView>(null);
   const sizes = useRef<{ content?: number; viewport?: number }>({});
   const placed = useRef<(SidewaysMetrics & { offset: number }) | undefined>(undefined);
@@ -42,6 +48,7 @@ export function SidewaysRow({ children, contentContainerStyle, testID }: Props) 
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       scrollEventThrottle={32}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.x;

@@ -19,12 +19,10 @@ const SUPERVISOR = {
 // The batch programmer inside the full app (from the home tools) and as the supervisor's only screen.
 async function openBatchFromHome(page: Page) {
   await page.getByTestId('home-tool-admin').click();
-  await page.locator('[data-testid^="batch-chip-"]').first().click();
   await page.getByTestId('batch-position').waitFor();
 }
 
 async function openSupervisorBatch(page: Page) {
-  await page.locator('[data-testid^="batch-chip-"]').first().click();
   await page.getByTestId('batch-position').waitFor();
 }
 

@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../../../lib/api';
 import { versionAnswerFrom } from '../../../lib/schemas';
+import { isWebAddress } from '../../../lib/cardLink';
 
 // The installable-build check: is a newer Android build offered than the one running?
 
@@ -26,7 +27,8 @@ function codeOf(value: number | string | undefined): number {
  * server-relative path joined to the base address; null for anything else.
  */
 export function buildAddress(url: string, baseUrl: string = API_BASE_URL): string | null {
-  if (/^https?:\/\/[^\s/?#]+\S*$/i.test(url)) return url;
+  const given: unknown = url;
+  if (isWebAddress(given)) return given;
   if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//') || /\s/.test(url)) return null;
   return `${baseUrl}${url.startsWith('/') ? '' : '/'}${url}`;
 }

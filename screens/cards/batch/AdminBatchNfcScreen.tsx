@@ -129,8 +129,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   }
 
   return (
-    <Screen paddingHorizontal={wp(4)}>
-      <Toast {...toast} />
+    <Screen paddingHorizontal={wp(4)} header={<Toast {...toast} />}>
       <View style={styles.body} testID="admin-batch-nfc-screen">
         <View style={[styles.topBar, { flexDirection: rowDir }]}>
           {leading}

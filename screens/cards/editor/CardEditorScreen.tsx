@@ -9,7 +9,7 @@ import { useToast } from '../../../components/ui/useToast';
 import { backIcon, rowDir, t } from '../../../lib/i18n';
 import type { RootStackParamList } from '../../../lib/routes';
 import { colors, radius, shadows, spacing, weight } from '../../../lib/theme';
-import { impact } from '../shared/haptics';
+import { impact } from '../../../lib/haptics';
 import { DetailsTab } from './DetailsTab';
 import { LinksTab } from './LinksTab';
 import { LinkTypePicker } from './LinkTypePicker';

@@ -7,7 +7,7 @@ import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { CardLink } from '../../../lib/records';
 import { colors, font, spacing, weight } from '../../../lib/theme';
 import type { LinkField, MoveDirection } from './cardForm';
-import { impact } from '../shared/haptics';
+import { impact } from '../../../lib/haptics';
 import { LinkCard } from './LinkCard';
 import { linkView } from './linkView';
 import { uploadKey } from './useCardUploads';

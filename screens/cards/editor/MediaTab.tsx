@@ -16,7 +16,7 @@ import { useScale } from '../../../components/ui/useScale';
 import { resolveImageUrl } from '../../../lib/api';
 import { rowDir, t, textStart, type MessageKey } from '../../../lib/i18n';
 import { colors, font, PRESET_THEME_COLORS, radius, spacing, weight } from '../../../lib/theme';
-import { impact } from '../shared/haptics';
+import { impact } from '../../../lib/haptics';
 import type { CardForm, ImageField } from './cardForm';
 import { IMAGE_KINDS, type ImageKind } from './uploads';
 

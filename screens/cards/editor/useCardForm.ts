@@ -8,7 +8,7 @@ import type { CardLink } from '../../../lib/records';
 import { cardOfAnswer } from '../../../lib/schemas';
 import { t } from '../../../lib/i18n';
 import { colors } from '../../../lib/theme';
-import { impact, notify } from '../shared/haptics';
+import { impact, notify } from '../../../lib/haptics';
 import { messageOf } from '../shared/values';
 import {
   formFromCard,

@@ -19,7 +19,7 @@ import { rowDir, t, textEnd } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import type { RootStackParamList } from '../../../lib/routes';
 import { colors, font, spacing, weight } from '../../../lib/theme';
-import { impact } from '../shared/haptics';
+import { impact } from '../../../lib/haptics';
 import { cardIdOf, displayName, keyOf, publicCardLink, studioAddress } from './cardList';
 import { CardTile, type TileActions } from './CardTile';
 import { QrModal } from './QrModal';

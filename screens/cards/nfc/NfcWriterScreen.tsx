@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, BackButton, Badge, Screen, Toast } from '../../../components/ui';
 import { useScale } from '../../../components/ui/useScale';
@@ -18,11 +18,12 @@ import {
   NfcError,
   writeUrlToTag,
 } from '../../../services/nfc';
-import { impact, notify } from '../shared/haptics';
+import { impact, notify } from '../../../lib/haptics';
 import { keyOf } from '../list/cardList';
 import { cardTarget, chipName, isSelected, targetName, type NfcTarget } from './nfcTarget';
 import { useWriterCards } from './useWriterCards';
 import { usePulse } from '../../../components/ui/usePulse';
+import { SidewaysRow } from '../../../components/ui/SidewaysRow';
 
 type Props = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -108,8 +109,7 @@ export function NfcWriterScreen({ navigation, route }: Props) {
   const title = writing ? t('nfcWriter.k653') : written ? t('nfcWriter.k654') : t('nfcWriter.k655');
 
   return (
-    <Screen paddingHorizontal={wp(4)}>
-      <Toast {...toast} />
+    <Screen paddingHorizontal={wp(4)} header={<Toast {...toast} />}>
       <View testID="nfc-writer" style={styles.body}>
         <View style={[styles.topBar, { flexDirection: rowDir }]}>
           <BackButton testID="nfc-back" />
@@ -137,11 +137,7 @@ export function NfcWriterScreen({ navigation, route }: Props) {
         {cards.length > 1 ? (
           <View style={styles.section}>
             <Text style={[styles.heading, { textAlign: textStart }]}>{t('nfcWriter.k658')}</Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={[styles.chips, { flexDirection: rowDir }]}
-            >
+            <SidewaysRow contentContainerStyle={styles.chips}>
               {cards.map((card, index) => {
                 const selected = isSelected(card, target);
                 return (
@@ -170,7 +166,7 @@ export function NfcWriterScreen({ navigation, route }: Props) {
                   </Pressable>
                 );
               })}
-            </ScrollView>
+            </SidewaysRow>
           </View>
         ) : null}
 

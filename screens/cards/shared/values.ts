@@ -1,8 +1,6 @@
 // Reading values from answers and failures without trusting their shape.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../../../lib/schemas/base';
 
 /** The value when it is a text, else the empty text. */
 export function textOf(value: unknown): string {

@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { Share, type ShareContent, type ShareOptions } from 'react-native';
 
 import { API_BASE_URL } from '../../../lib/api';
@@ -52,15 +51,6 @@ export function initialsOf(name: string, fallback = 'Km'): string {
 /** The route's card when it is a record with at least one field; else none. */
 export function givenCard(value: CardRecord | null | undefined): CardRecord | null {
   return value && isRecord(value) && Object.keys(value).length > 0 ? value : null;
-}
-
-/** Selection haptic; a phone without haptics carries on. */
-export function selectionTap(): void {
-  try {
-    Haptics.selectionAsync().catch(() => {});
-  } catch {
-    // ignored
-  }
 }
 
 /**

@@ -6,7 +6,6 @@ import {
   Linking,
   Pressable,
   RefreshControl,
-  ScrollView,
   Share,
   StyleSheet,
   Text,
@@ -25,7 +24,7 @@ import type { ExploreCard } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { useInFlight } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
-import { tapImpact } from '../shared/tapFeedback';
+import { impact } from '../../../lib/haptics';
 import {
   cardPageAddress,
   editSearches,
@@ -36,6 +35,7 @@ import {
 import { ExploreProfileSheet } from './ExploreProfileSheet';
 import { ExploreTile } from './ExploreTile';
 import { useExploreData } from './useExploreData';
+import { SidewaysRow } from '../../../components/ui/SidewaysRow';
 
 const keyOf = (card: ExploreCard, index: number) => card.id ?? `index-${index}`;
 
@@ -76,20 +76,20 @@ export function ExploreScreen() {
   };
 
   const handleChip = (id: string) => {
-    tapImpact('light');
+    impact('light');
     if (id === selected) return;
     setSelected(id);
     fetchExploreCards(id, search);
   };
 
   const openProfile = useCallback((card: ExploreCard) => {
-    tapImpact('light');
+    impact('light');
     setSelectedCard(card);
     setSheetOpen(true);
   }, []);
 
   const handleShare = (card: ExploreCard) => {
-    tapImpact('light');
+    impact('light');
     const message = t('explore.k371', {
       p0: card.fullName ?? '',
       p1: card.title ?? '',
@@ -112,7 +112,7 @@ export function ExploreScreen() {
 
   const handleSaveContactToPhone = (card: ExploreCard) =>
     runSave(async () => {
-      tapImpact('light');
+      impact('light');
       const page = cardPageAddress(API_BASE_URL, card);
       try {
         const note = t('explore.k358', {
@@ -151,7 +151,7 @@ export function ExploreScreen() {
         accessibilityLabel={t('common.retry')}
         testID="explore-refresh"
         onPress={() => {
-          tapImpact('light');
+          impact('light');
           handleRefresh();
         }}
         style={styles.refresh}
@@ -195,12 +195,7 @@ export function ExploreScreen() {
       </View>
 
       <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-        >
+        <SidewaysRow contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
           {categories.map((chip) => {
             const active = chip.id === selected;
             return (
@@ -216,7 +211,7 @@ export function ExploreScreen() {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </SidewaysRow>
       </View>
 
       {firstLoad ? (

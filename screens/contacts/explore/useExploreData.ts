@@ -4,7 +4,7 @@ import { apiRequest } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import { exploreFromAnswer, type ExploreCard, type ExploreCategory } from '../../../lib/schemas';
 import { useLatest } from '../../../lib/useLatest';
-import { tapImpact } from '../shared/tapFeedback';
+import { impact } from '../../../lib/haptics';
 import { BUILT_IN_CATEGORIES, explorePath } from './exploreCards';
 
 type ShowToast = (message: string, type?: 'success' | 'error') => void;
@@ -59,7 +59,7 @@ export function useExploreData(showToast: ShowToast) {
       const id = card.id;
       if (id === undefined || connecting.current.has(id)) return;
       connecting.current.add(id);
-      tapImpact('medium');
+      impact('medium');
       setMarks((now) => ({ ...now, [id]: true }));
       try {
         await apiRequest('/api/mobile/explore', {

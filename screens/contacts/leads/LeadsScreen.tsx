@@ -18,7 +18,7 @@ import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { RootStackParamList } from '../../../lib/routes';
 import type { Lead } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
-import { tapImpact, tapSelection } from '../shared/tapFeedback';
+import { impact, selection } from '../../../lib/haptics';
 import { LEAD_FILTERS, shownLeads, type LeadFilterId } from './leadFilters';
 import { LeadItem, type LeadItemActions } from './LeadItem';
 import { ScanCardIntroModal } from './ScanCardIntroModal';
@@ -94,7 +94,7 @@ export function LeadsScreen({ navigation }: Props) {
           testID="leads-scan"
           style={({ pressed }) => [styles.button, styles.scan, pressed && styles.pressed]}
           onPress={() => {
-            tapImpact('light');
+            impact('light');
             setScanIntro(true);
           }}
         >
@@ -136,7 +136,7 @@ export function LeadsScreen({ navigation }: Props) {
               accessibilityState={{ selected: active }}
               testID={`leads-filter-${chip.id}`}
               onPress={() => {
-                tapSelection();
+                selection();
                 setFilter(chip.id);
               }}
               style={[styles.chip, active && styles.chipActive]}

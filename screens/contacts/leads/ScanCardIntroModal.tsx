@@ -3,7 +3,7 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../../lib/i18n';
-import { tapImpact } from '../shared/tapFeedback';
+import { impact } from '../../../lib/haptics';
 
 type Props = {
   visible: boolean;
@@ -86,7 +86,7 @@ export function ScanCardIntroModal({ visible, onClose, onStartScan, onPickGaller
             testID="scan-intro-start"
             style={({ pressed }) => [styles.start, pressed && styles.pressed]}
             onPress={() => {
-              tapImpact('medium');
+              impact('medium');
               onStartScan();
             }}
           >
@@ -99,7 +99,7 @@ export function ScanCardIntroModal({ visible, onClose, onStartScan, onPickGaller
               testID="scan-intro-gallery"
               style={styles.gallery}
               onPress={() => {
-                tapImpact('light');
+                impact('light');
                 onPickGallery();
               }}
             >

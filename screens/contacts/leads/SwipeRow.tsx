@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { t } from '../../../lib/i18n';
 import { font, radius, spacing, weight } from '../../../lib/theme';
-import { tapImpact } from '../shared/tapFeedback';
+import { impact } from '../../../lib/haptics';
 import {
   CLAIM_DISTANCE,
   claimsSwipe,
@@ -41,7 +41,7 @@ function createSwipe() {
     const effective = effectiveShift(dx, sides());
     offset.setValue(shownShift(effective));
     const nowArmed = isArmed(effective);
-    if (nowArmed && !armed) tapImpact('medium');
+    if (nowArmed && !armed) impact('medium');
     armed = nowArmed;
   };
   const gesture = Gesture.Pan()

@@ -5,14 +5,13 @@ import type { ToastType } from '../../../components/ui/Toast';
 import { showAlert } from '../../../lib/alert';
 import { apiRequest } from '../../../lib/api';
 import { CSV_MIME } from '../../../lib/csv';
-import { shareTextFile } from '../../../lib/exportFile';
+import { canShareFiles, shareTextFile } from '../../../lib/exportFile';
 import { locale, t } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
-import { canShareFiles } from '../../../lib/shareSheet';
 import { useInFlight } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
-import { tapImpact, tapSuccess } from '../shared/tapFeedback';
+import { impact, notify } from '../../../lib/haptics';
 import {
   leadContact,
   leadsCsv,
@@ -22,7 +21,6 @@ import {
   mailtoAddress,
   whatsAppLinks,
 } from './leadExports';
-import { askTemplate } from './templateChoice';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
@@ -77,16 +75,13 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
       if (!(await openAddress(links.app))) await openAddress(links.web);
     };
     const p0 = name ?? '';
-    askTemplate(
-      t('leads.k420'),
-      t('leads.k421', { p0: name || t('leads.x3') }),
-      [
-        { text: t('leads.k422'), onPress: send(t('leads.k423', { p0 })) },
-        { text: t('leads.k424'), onPress: send(t('leads.k425', { p0 })) },
-        { text: t('leads.k426'), onPress: send(t('leads.k427', { p0 })) },
-      ],
-      t('leads.k428'),
-    );
+    // Android draws three buttons at most: there the cancel gives way to the back button.
+    showAlert(t('leads.k420'), t('leads.k421', { p0: name || t('leads.x3') }), [
+      { text: t('leads.k422'), onPress: send(t('leads.k423', { p0 })) },
+      { text: t('leads.k424'), onPress: send(t('leads.k425', { p0 })) },
+      { text: t('leads.k426'), onPress: send(t('leads.k427', { p0 })) },
+      { text: t('leads.k428'), style: 'cancel' },
+    ]);
   }, []);
 
   const exportSingleVcf = useCallback(
@@ -109,11 +104,11 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
   const handleSaveContactToPhone = useCallback(
     (lead: Lead) =>
       runSave(async () => {
-        tapImpact('light');
+        impact('light');
         const contact = leadContact(lead, t('leads.k430'));
         try {
           if ((await addPhoneContact(contact)) === 'added') {
-            tapSuccess();
+            notify('success');
             showToast(t('leads.k431', { p0: contact.givenName }), 'success');
             return;
           }
@@ -133,7 +128,7 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
           showToast(t('leads.k434'), 'warning');
           return;
         }
-        tapImpact('medium');
+        impact('medium');
         try {
           const content = leadsCsv(leadsNow, t('leads.k435'), locale);
           if (!(await canShareFiles())) return;

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
@@ -43,19 +42,12 @@ import { AnalysingPanel, IntroPanel, RecordingCard } from './RecordPanels';
 import { ReportView } from './ReportView';
 import { useMeetingRecorder } from './useMeetingRecorder';
 import { useMeetingsData } from './useMeetingsData';
+import { impact, selection } from '../../../lib/haptics';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MeetingIntelligence'>;
 type Tab = 'record' | 'history';
 
 const MEETINGS_PATH = '/api/mobile/meetings';
-
-function haptic(style: Haptics.ImpactFeedbackStyle) {
-  Haptics.impactAsync(style).catch(() => {});
-}
-
-function selectionHaptic() {
-  Haptics.selectionAsync().catch(() => {});
-}
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
@@ -100,7 +92,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
 
   const startRecording = () =>
     runStart(async () => {
-      haptic(Haptics.ImpactFeedbackStyle.Medium);
+      impact('medium');
       try {
         const outcome = await recorder.start();
         if (outcome === 'denied') {
@@ -151,7 +143,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   const stopAndAnalyzeMeeting = () =>
     runAnalysis(async () => {
       if (!recorder.held.current) return;
-      haptic(Haptics.ImpactFeedbackStyle.Heavy);
+      impact('heavy');
       setAnalysing(true);
       let uri: string | null;
       try {
@@ -171,7 +163,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     });
 
   const chooseTab = (next: Tab) => {
-    selectionHaptic();
+    selection();
     setTab(next);
     if (next === 'history') loadSavedMeetingsList();
   };
@@ -179,7 +171,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   const handleToggleTask = async (index: number) => {
     const report = shownRef.current;
     if (!report || !report.actionItems[index]) return;
-    selectionHaptic();
+    selection();
     const now = new Date().toISOString();
     setShown((current) =>
       current && current.id === report.id
@@ -202,7 +194,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
 
   const handleOpenEditModal = () => {
     if (!shownRef.current) return;
-    haptic(Haptics.ImpactFeedbackStyle.Light);
+    impact('light');
     setEditOpen(true);
   };
 
@@ -234,7 +226,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       const report = shownRef.current;
       if (!report) return;
       setSaving(true);
-      haptic(Haptics.ImpactFeedbackStyle.Medium);
+      impact('medium');
       try {
         const lead = clientRef.current;
         const record = withClient({ ...report, updatedAt: new Date().toISOString() }, lead);
@@ -265,7 +257,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
         return;
       }
       setConverting(true);
-      haptic(Haptics.ImpactFeedbackStyle.Medium);
+      impact('medium');
       try {
         const answer = taskSyncFromAnswer(await post(syncTasksBody(report, clientRef.current)));
         if (!answer.success) throw new Error(answer.error || t('meetingIntelligence.k574'));
@@ -279,7 +271,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
 
   const handleShareReport = (report: MeetingReport | null = shownRef.current) => {
     if (!report) return;
-    haptic(Haptics.ImpactFeedbackStyle.Light);
+    impact('light');
     Promise.resolve()
       .then(() => Share.share({ message: shareText(report) }))
       .catch(() => {});

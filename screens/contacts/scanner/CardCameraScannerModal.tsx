@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import type { IconName } from '../../../components/ui/types';
 import { t, type MessageKey } from '../../../lib/i18n';
 import { cropToFrame, frameGeometry, type ScanMode } from './cameraFrame';
 import { prepareCapture } from './scanPhoto';
+import { impact, notify, selection } from '../../../lib/haptics';
 
 // The window is read once: turning the phone does not move the frame.
 const WINDOW = Dimensions.get('window');
@@ -48,13 +48,6 @@ export type CardCameraScannerModalProps = {
   onCapture: (base64: string, uri: string) => Promise<void> | void;
   onPickGallery?: () => void;
   onQrScanned?: (text: string) => void;
-};
-
-const impact = (style: Haptics.ImpactFeedbackStyle) => {
-  Haptics.impactAsync(style).catch(() => {});
-};
-const succeeded = () => {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
 };
 
 /**
@@ -134,14 +127,14 @@ export function CardCameraScannerModal({
     const shotFrame = frame;
     busy.current = true;
     setProcessing(true);
-    impact(Haptics.ImpactFeedbackStyle.Heavy);
+    impact('heavy');
     try {
       const photo = await camera.current.takePictureAsync({ quality: 0.92, skipProcessing: true });
       if (!photo?.uri) return;
       const crop = cropToFrame(shotFrame, { width: W, height: H }, photo);
       const result = await prepareCapture(photo.uri, crop);
       if (!result.base64) return;
-      succeeded();
+      notify('success');
       await onCapture(result.base64, result.uri);
     } catch {
       // the attempt ends; the modal stays open for another shot
@@ -152,7 +145,7 @@ export function CardCameraScannerModal({
   };
 
   const handlePickFromGallery = async () => {
-    impact(Haptics.ImpactFeedbackStyle.Light);
+    impact('light');
     if (onPickGallery) {
       onPickGallery();
       return;
@@ -173,12 +166,12 @@ export function CardCameraScannerModal({
 
   const handleBarcodeScanned = (scan: BarcodeScanningResult) => {
     if (!scan.data || !onQrScanned || modeNow.current !== 'qr') return;
-    succeeded();
+    notify('success');
     onQrScanned(scan.data);
   };
 
   const chooseMode = (next: ScanMode) => {
-    Haptics.selectionAsync().catch(() => {});
+    selection();
     setMode(next);
   };
 

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Haptics from 'expo-haptics';
 import {
   ActivityIndicator,
   Image,
@@ -24,6 +23,7 @@ import { SampleCard } from './SampleCard';
 import { ScanMilestoneModal } from './ScanMilestoneModal';
 import { milestoneCard } from './scanRules';
 import { useCardScanner } from './useCardScanner';
+import { impact } from '../../../lib/haptics';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CardScanner'>;
 
@@ -148,7 +148,7 @@ export function CardScannerScreen({ route }: Props) {
   );
 
   const startCamera = () => {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
+    impact('medium');
     scanner.openCamera();
   };
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { rowDir, t, textStart } from '../../../lib/i18n';
 import { VCARD_MIME } from '../../../lib/vcard';
 import { MILESTONE_FILE_NAME, milestoneVCard, type MilestoneContact } from './contactFiles';
 import type { MilestoneCard } from './scanRules';
+import { impact } from '../../../lib/haptics';
 
 // Fixed colours: the celebration looks the same in the light and the dark appearance.
 const ROSE = '#E11D48';
@@ -84,7 +84,7 @@ export function ScanMilestoneModal({
   if (!visible) return null;
 
   const handleShareStory = () => {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
+    impact('medium');
     const message = t('scanMilestoneModal.k19', {
       p0: cardData.name,
       p1: cardData.title,
@@ -100,7 +100,7 @@ export function ScanMilestoneModal({
   };
 
   const handleSaveOrCopyImage = () => {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+    impact('light');
     try {
       shareTextFile(
         MILESTONE_FILE_NAME,

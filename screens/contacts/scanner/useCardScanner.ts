@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
@@ -6,7 +5,7 @@ import { Linking } from 'react-native';
 import { useToast } from '../../../components/ui/useToast';
 import { showAlert } from '../../../lib/alert';
 import { apiRequest } from '../../../lib/api';
-import { shareTextFile } from '../../../lib/exportFile';
+import { canShareFiles, shareTextFile } from '../../../lib/exportFile';
 import { t } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import {
@@ -15,7 +14,6 @@ import {
   scannedCardFromAnswer,
   type ScannedCard,
 } from '../../../lib/schemas';
-import { canShareFiles } from '../../../lib/shareSheet';
 import { useInFlight } from '../../../lib/useInFlight';
 import { useLatest } from '../../../lib/useLatest';
 import { VCARD_MIME } from '../../../lib/vcard';
@@ -30,15 +28,10 @@ import {
   whatsappChatAddress,
 } from './scanRules';
 import { preparePhoto } from './scanPhoto';
+import { impact, notify } from '../../../lib/haptics';
 
 export const MILESTONE_DELAY_MS = 600;
 
-const impact = (style: Haptics.ImpactFeedbackStyle) => {
-  Haptics.impactAsync(style).catch(() => {});
-};
-const succeeded = () => {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
-};
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 export type ScannerParams = { autoOpenCamera?: boolean; autoOpenGallery?: boolean } | undefined;
@@ -83,7 +76,7 @@ export function useCardScanner(params: ScannerParams) {
     async (base64: string) => {
       const isCurrent = beginReading();
       setAnalysing(true);
-      impact(Haptics.ImpactFeedbackStyle.Medium);
+      impact('medium');
       try {
         const reply = await apiRequest('/api/mobile/scan-card', {
           method: 'POST',
@@ -93,7 +86,7 @@ export function useCardScanner(params: ScannerParams) {
         const read = scannedCardFromAnswer(reply);
         if (read) {
           setForm((prev) => applyReading(prev, read));
-          succeeded();
+          notify('success');
           showToast(t('cardScanner.k218'), 'success');
         }
       } catch (error) {
@@ -126,7 +119,7 @@ export function useCardScanner(params: ScannerParams) {
   );
 
   const handlePickFromGallery = useCallback(async () => {
-    impact(Haptics.ImpactFeedbackStyle.Light);
+    impact('light');
     let uri: string;
     try {
       const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -215,7 +208,7 @@ export function useCardScanner(params: ScannerParams) {
         return;
       }
       setPhoneSaving(true);
-      impact(Haptics.ImpactFeedbackStyle.Light);
+      impact('light');
       try {
         let added = false;
         try {
@@ -224,7 +217,7 @@ export function useCardScanner(params: ScannerParams) {
           added = false;
         }
         if (added) {
-          succeeded();
+          notify('success');
           if (mounted.current) showToast(t('cardScanner.k223'), 'success');
         } else {
           await exportVcfFallback(card);
@@ -242,14 +235,14 @@ export function useCardScanner(params: ScannerParams) {
         return;
       }
       setLeadSaving(true);
-      impact(Haptics.ImpactFeedbackStyle.Light);
+      impact('light');
       try {
         const reply = await apiRequest('/api/mobile/leads', {
           method: 'POST',
           body: JSON.stringify(leadBody(card)),
         });
         if (!mounted.current || !createdLeadFromAnswer(reply).success) return;
-        succeeded();
+        notify('success');
         showToast(t('cardScanner.k228'), 'success');
         timers.current.push(setTimeout(() => setMilestone(true), MILESTONE_DELAY_MS));
       } catch (error) {

@@ -8,7 +8,7 @@ import { useToast } from '../../../../components/ui/useToast';
 import { rowDir, t, textStart } from '../../../../lib/i18n';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../../lib/theme';
-import { impact } from '../../shared/haptics';
+import { impact } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
 import { shareText } from '../toolCard';
 import { useToolCard } from '../useToolCard';

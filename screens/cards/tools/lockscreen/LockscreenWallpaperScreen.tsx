@@ -9,16 +9,9 @@ import { useToast } from '../../../../components/ui/useToast';
 import { t } from '../../../../lib/i18n';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, spacing } from '../../../../lib/theme';
-import { impact } from '../../shared/haptics';
+import { impact, selection } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import {
-  cardPageAddress,
-  cardText,
-  displayNameOf,
-  initialsOf,
-  selectionTap,
-  shareText,
-} from '../toolCard';
+import { cardPageAddress, cardText, displayNameOf, initialsOf, shareText } from '../toolCard';
 import { useToolCard } from '../useToolCard';
 import { lockDate, WALLPAPER_THEMES } from './wallpaper';
 
@@ -73,7 +66,7 @@ export function LockscreenWallpaperScreen({ route }: Props) {
                   accessibilityLabel={row.name}
                   accessibilityState={{ selected: current }}
                   onPress={() => {
-                    selectionTap();
+                    selection();
                     setThemeIndex(index);
                   }}
                   style={[

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, BackButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
@@ -19,11 +11,12 @@ import type { CardRecord } from '../../../../lib/records';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../../lib/theme';
 import { keyOf } from '../../list/cardList';
-import { impact } from '../../shared/haptics';
+import { impact, selection } from '../../../../lib/haptics';
 import { textOf } from '../../shared/values';
 import { ToolHeader } from '../ToolHeader';
-import { cardPageAddress, cardText, displayNameOf, selectionTap, shareText } from '../toolCard';
+import { cardPageAddress, cardText, displayNameOf, shareText } from '../toolCard';
 import { useToolCard } from '../useToolCard';
+import { SidewaysRow } from '../../../../components/ui/SidewaysRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuickExchange'>;
 
@@ -83,11 +76,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
             <Text style={[styles.caption, { textAlign: textStart }]}>
               {t('quickExchange.k775')}
             </Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={[styles.chips, { flexDirection: rowDir }]}
-            >
+            <SidewaysRow contentContainerStyle={styles.chips}>
               {cards.map((card, index) => {
                 const active = card === selected;
                 return (
@@ -97,7 +86,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
                     accessibilityRole="button"
                     accessibilityState={{ selected: active }}
                     onPress={() => {
-                      selectionTap();
+                      selection();
                       setSelectedIndex(index);
                     }}
                     style={[styles.chip, { flexDirection: rowDir }, active && styles.chipActive]}
@@ -116,7 +105,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
                   </Pressable>
                 );
               })}
-            </ScrollView>
+            </SidewaysRow>
           </View>
         ) : null}
 
