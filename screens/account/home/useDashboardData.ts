@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiRequest } from '../../../lib/api';
-import { readCache } from '../../../lib/cache';
-import { cardsFromCache, OFFLINE_CARDS_KEY } from '../../cards/list/cardList';
+import { readOfflineCards } from '../../../lib/offlineCards';
 import {
   applyAnswers,
   EMPTY_DASHBOARD,
@@ -41,8 +40,7 @@ export function useDashboardData() {
       DASHBOARD_READS.map((path) => apiRequest(path)),
     );
     // Offline, the card list's copy stands in for the member's cards.
-    const cached =
-      answers[0]?.status === 'rejected' ? cardsFromCache(await readCache(OFFLINE_CARDS_KEY)) : null;
+    const cached = answers[0]?.status === 'rejected' ? await readOfflineCards() : null;
     if (!mounted.current) return;
     setData((prev) => applyAnswers(prev, answers, new Date(), cached));
     setFirstLoadPending(false);

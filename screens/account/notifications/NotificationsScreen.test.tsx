@@ -357,6 +357,22 @@ describe('test push', () => {
     expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
+  test('two presses of clear ask once and send one clearing', async () => {
+    open();
+    await answer(FIRST, page([entry('n1')]));
+    const button = screen.getByTestId('notifications-clear');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    act(() => {
+      alertButtons()[1].onPress?.();
+    });
+    await answer('/api/notifications', {});
+    expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
   test('two presses before a redraw send one test', async () => {
     open();
     await answer(FIRST, page([]));

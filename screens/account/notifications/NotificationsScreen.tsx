@@ -62,6 +62,7 @@ export function NotificationsScreen({ navigation }: Props) {
   const [settingsShown, setSettingsShown] = useState(false);
   const runTestPush = useInFlight();
   const runReadAll = useInFlight();
+  const runClear = useInFlight();
 
   // The app badge follows the unread count, from 0 when the centre opens.
   useEffect(() => {
@@ -82,19 +83,24 @@ export function NotificationsScreen({ navigation }: Props) {
       await data.markAllRead();
     });
 
-  const clearAllNotifications = () => {
-    showAlert(t('notifications.k674'), t('notifications.k675'), [
-      { text: t('notifications.k676'), style: 'cancel' },
-      {
-        text: t('notifications.k677'),
-        style: 'destructive',
-        onPress: () => {
-          haptic(Haptics.ImpactFeedbackStyle.Heavy);
-          data.clearAll();
-        },
-      },
-    ]);
-  };
+  // Held from the first press until the question is answered and any clearing has ended.
+  const clearAllNotifications = () =>
+    runClear(
+      () =>
+        new Promise<void>((done) => {
+          showAlert(t('notifications.k674'), t('notifications.k675'), [
+            { text: t('notifications.k676'), style: 'cancel', onPress: () => done() },
+            {
+              text: t('notifications.k677'),
+              style: 'destructive',
+              onPress: () => {
+                haptic(Haptics.ImpactFeedbackStyle.Heavy);
+                data.clearAll().finally(done);
+              },
+            },
+          ]);
+        }),
+    );
 
   const handleTestPush = () =>
     runTestPush(async () => {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { apiRequest } from '../../../lib/api';
-import { readCache } from '../../../lib/cache';
+import { readOfflineCards } from '../../../lib/offlineCards';
 import type { CardRecord } from '../../../lib/records';
+import { cardsOfAnswer } from '../../../lib/schemas';
 import { useLatest } from '../../../lib/useLatest';
-import { cardsFromAnswer, cardsFromCache, OFFLINE_CARDS_KEY } from '../../cards/list/cardList';
 
 /** The card list's offline copy, or an empty list without one. */
 async function cachedCards(): Promise<CardRecord[]> {
-  return cardsFromCache(await readCache(OFFLINE_CARDS_KEY)) ?? [];
+  return (await readOfflineCards()) ?? [];
 }
 
 /**
@@ -33,7 +33,7 @@ export function useShareCard(visible: boolean) {
     const isCurrent = begin();
     apiRequest('/api/mobile/cards')
       // An answer without a list is no answer either, as for the card list.
-      .then((answer) => cardsFromAnswer(answer) ?? cachedCards())
+      .then((answer) => cardsOfAnswer(answer) ?? cachedCards())
       .catch(cachedCards)
       .then((cards) => {
         if (!isCurrent()) return;

@@ -32,14 +32,13 @@ import {
 import { useBatches } from './useBatches';
 import { useBatchProgrammer } from './useBatchProgrammer';
 import { usePulse } from '../../../components/ui/usePulse';
+import { MONO_FONT } from '../../../lib/monoFont';
 
 type Props = {
   navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'dispatch'>;
   onLogout?: () => void;
   isSupervisor?: boolean;
 };
-
-const MONO = 'monospace';
 
 /** Programs the devices of a batch one after another and reports each one to the server. */
 export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false }: Props) {
@@ -369,7 +368,7 @@ const styles = StyleSheet.create({
   counterRunning: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
   counterWriting: { borderColor: colors.accent },
   counterNumber: { fontSize: font.hero, fontWeight: weight.black, color: colors.text },
-  counterCode: { fontFamily: MONO, fontSize: font.md, color: colors.textSecondary },
+  counterCode: { fontFamily: MONO_FONT, fontSize: font.md, color: colors.textSecondary },
   counterStatus: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'center' },
   deviceTitle: {
     fontSize: font.lg,
@@ -378,7 +377,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   deviceUrl: {
-    fontFamily: MONO,
+    fontFamily: MONO_FONT,
     fontSize: font.sm,
     color: colors.textSecondary,
     alignSelf: 'stretch',

@@ -2,13 +2,13 @@ import type { IconName } from '../../../components/ui/types';
 import { API_BASE_URL } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
-import { cardListFrom, cardsOfAnswer } from '../../../lib/schemas';
+import { cardsOfAnswer } from '../../../lib/schemas';
 import { colors } from '../../../lib/theme';
 import { textOf } from '../shared/values';
 
 // Rules of the card list: links, names, visits, the cached copy and the print studios.
 
-export const OFFLINE_CARDS_KEY = 'kelmor_offline_cards';
+export { cardsFromCache, OFFLINE_CARDS_KEY } from '../../../lib/offlineCards';
 
 /** Shown in each tile's slug row; display only, it does not follow the configured server. */
 export const PUBLIC_HOST = 'kelmor.app';
@@ -36,12 +36,6 @@ export function initialOf(card: CardRecord): string {
 /** The `cards` list of an answer (entries that are not records dropped), or null without one. */
 export function cardsFromAnswer(answer: unknown): CardRecord[] | null {
   return cardsOfAnswer(answer);
-}
-
-/** The cached copy, when it is a list with at least one card; anything else counts as none. */
-export function cardsFromCache(value: unknown): CardRecord[] | null {
-  const cards = cardListFrom(value);
-  return cards && cards.length > 0 ? cards : null;
 }
 
 /** The card's id as a text (a server may number its cards), or null without one. */

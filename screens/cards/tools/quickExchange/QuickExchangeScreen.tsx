@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, BackButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
@@ -17,11 +17,11 @@ import { ToolHeader } from '../ToolHeader';
 import { cardPageAddress, cardText, displayNameOf, shareText } from '../toolCard';
 import { useToolCard } from '../useToolCard';
 import { SidewaysRow } from '../../../../components/ui/SidewaysRow';
+import { MONO_FONT } from '../../../../lib/monoFont';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuickExchange'>;
 
 const QUIET_ZONE = 14;
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 /** One card as a large QR code for a face-to-face exchange. */
 export function QuickExchangeScreen({ navigation, route }: Props) {
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgSubtle,
   },
   linkText: {
-    fontFamily: MONO,
+    fontFamily: MONO_FONT,
     fontSize: font.sm,
     color: colors.textSecondary,
     textAlign: 'center',

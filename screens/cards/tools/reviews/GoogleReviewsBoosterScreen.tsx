@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
@@ -14,10 +14,10 @@ import { ToolHeader } from '../ToolHeader';
 import { shareText } from '../toolCard';
 import { useToolCard } from '../useToolCard';
 import { businessName, isPositiveRating, RATINGS, reviewPageAddress } from './reviewBooster';
+import { MONO_FONT } from '../../../../lib/monoFont';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GoogleReviewsBooster'>;
 
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 const STAR = '#F59E0B';
 
 /** Promotes a card's review page: how it treats ratings, a star demo, and the page itself. */
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.bgSubtle,
   },
-  addressText: { fontFamily: MONO, fontSize: font.sm, color: colors.textSecondary },
+  addressText: { fontFamily: MONO_FONT, fontSize: font.sm, color: colors.textSecondary },
   full: { alignSelf: 'stretch' },
   pair: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md },
   half: { flex: 1 },

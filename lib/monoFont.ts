@@ -1,0 +1,2 @@
+/** The fixed-width font family for addresses and codes. */
+export const MONO_FONT = 'monospace';
