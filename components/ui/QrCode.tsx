@@ -7,6 +7,8 @@ type Props = {
   size: number;
   color?: string;
   backgroundColor?: string;
+  /** A margin of `backgroundColor` drawn inside `size` around the code. */
+  quietZone?: number;
   testID?: string;
 };
 
@@ -19,6 +21,7 @@ export function QrCode({
   size,
   color = '#000000',
   backgroundColor = '#FFFFFF',
+  quietZone = 0,
   testID,
 }: Props) {
   const [failedValue, setFailedValue] = useState<string | null>(null);
@@ -41,6 +44,7 @@ export function QrCode({
       size={size}
       color={color}
       backgroundColor={backgroundColor}
+      quietZone={quietZone}
       testID={testID}
       onError={() => {
         // Reported while the library renders; the fallback is switched in just after.

@@ -20,7 +20,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LockscreenWallpaper'>;
 const PHONE_WIDTH = 270;
 const PHONE_HEIGHT = 520;
 const FRAME = 6;
-const QUIET_ZONE = 10;
 
 /** How the card would look as a lock-screen wallpaper, in four colour themes. */
 export function LockscreenWallpaperScreen({ route }: Props) {
@@ -120,14 +119,13 @@ export function LockscreenWallpaperScreen({ route }: Props) {
               </View>
             </View>
             <View style={styles.codeBox} testID="wallpaper-qr">
-              <View style={styles.quietZone}>
-                <QrCode
-                  value={link}
-                  size={qrSize - 2 * QUIET_ZONE}
-                  color="#000000"
-                  backgroundColor="#FFFFFF"
-                />
-              </View>
+              <QrCode
+                value={link}
+                size={qrSize}
+                quietZone={10}
+                color="#000000"
+                backgroundColor="#FFFFFF"
+              />
             </View>
             <View style={styles.scanLine}>
               <Ionicons name="scan-outline" size={13} color={theme.accent} />
@@ -224,7 +222,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 12.5, fontWeight: '700' },
   cardTitle: { fontSize: 9 },
   codeBox: { padding: 4, borderRadius: 12, backgroundColor: '#FFF' },
-  quietZone: { padding: QUIET_ZONE, backgroundColor: '#FFFFFF' },
   scanLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   scanText: { fontSize: 9, fontWeight: '700' },
   bottom: {

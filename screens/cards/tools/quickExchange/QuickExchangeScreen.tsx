@@ -21,8 +21,6 @@ import { MONO_FONT } from '../../../../lib/monoFont';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuickExchange'>;
 
-const QUIET_ZONE = 14;
-
 /** One card as a large QR code for a face-to-face exchange. */
 export function QuickExchangeScreen({ navigation, route }: Props) {
   const { wp } = useScale();
@@ -116,14 +114,13 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {company ? <Text style={styles.company}>{company}</Text> : null}
           <View style={styles.codeBox} testID="quick-exchange-qr">
-            <View style={styles.quietZone}>
-              <QrCode
-                value={link}
-                size={qrSize - 2 * QUIET_ZONE}
-                color="#07090F"
-                backgroundColor="#FFFFFF"
-              />
-            </View>
+            <QrCode
+              value={link}
+              size={qrSize}
+              quietZone={14}
+              color="#07090F"
+              backgroundColor="#FFFFFF"
+            />
           </View>
           <View style={[styles.nfcLine, { flexDirection: rowDir }]}>
             <Ionicons name="radio-outline" size={16} color={colors.primary} />
@@ -223,7 +220,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     ...shadows.sm,
   },
-  quietZone: { padding: QUIET_ZONE, backgroundColor: '#FFFFFF' },
   nfcLine: { alignItems: 'center', gap: 6, marginTop: spacing.xs },
   nfcText: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'center', flexShrink: 1 },
   linkPill: {
