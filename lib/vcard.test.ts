@@ -1,4 +1,4 @@
-import { escapeVCardText, joinVCardLines, plainVCardValue } from './vcard';
+import { escapeVCardText, joinVCardLines, plainVCardValue, vCardText } from './vcard';
 
 describe('contact file pieces', () => {
   test.each([
@@ -21,5 +21,11 @@ describe('contact file pieces', () => {
 
   test('lines are joined without a final line feed', () => {
     expect(joinVCardLines(['BEGIN:VCARD', 'END:VCARD'])).toBe('BEGIN:VCARD\nEND:VCARD');
+  });
+
+  test('a whole file is framed, and lines given as false are left out', () => {
+    expect(vCardText(['FN:Sara', false, 'TEL:1'])).toBe(
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Sara\nTEL:1\nEND:VCARD',
+    );
   });
 });

@@ -23,3 +23,9 @@ export function plainVCardValue(value: string): string {
 export function joinVCardLines(lines: readonly string[]): string {
   return lines.join('\n');
 }
+
+/** A whole contact file: BEGIN and VERSION 3.0, the given lines (a false one left out), END. */
+export function vCardText(lines: readonly (string | false)[]): string {
+  const body = lines.filter((line): line is string => line !== false);
+  return joinVCardLines(['BEGIN:VCARD', 'VERSION:3.0', ...body, 'END:VCARD']);
+}

@@ -1,6 +1,6 @@
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
-import { escapeVCardText, joinVCardLines, plainVCardValue } from '../../../lib/vcard';
+import { escapeVCardText, vCardText, plainVCardValue } from '../../../lib/vcard';
 
 // Pure pieces of the explore screen and its profile sheet.
 
@@ -57,15 +57,12 @@ export function exploreContact(card: ExploreCard, note: string): PhoneContact {
 
 /** The contact file of an explored card: every line always present, the page as its URL. */
 export function exploreVCard(card: ExploreCard, pageAddress: string): string {
-  return joinVCardLines([
-    'BEGIN:VCARD',
-    'VERSION:3.0',
+  return vCardText([
     `FN:${escapeVCardText(card.fullName ?? '')}`,
     `ORG:${escapeVCardText(card.company ?? '')}`,
     `TITLE:${escapeVCardText(card.title ?? '')}`,
     `NOTE:${escapeVCardText(card.bio ?? '')}`,
     `URL:${plainVCardValue(pageAddress)}`,
-    'END:VCARD',
   ]);
 }
 

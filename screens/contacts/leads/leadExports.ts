@@ -1,7 +1,7 @@
 import { csvText } from '../../../lib/csv';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
-import { escapeVCardText, joinVCardLines, plainVCardValue } from '../../../lib/vcard';
+import { escapeVCardText, plainVCardValue, vCardText } from '../../../lib/vcard';
 
 // What the leads list hands to other apps: contact files, the CSV list, WhatsApp and phone links.
 
@@ -9,14 +9,14 @@ const present = (value: string | undefined): value is string => !!value;
 
 /** A lead's contact file: only the lines it has values for, FN always; no N line. */
 export function leadVCard(lead: Lead): string {
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${escapeVCardText(lead.name ?? '')}`];
-  if (present(lead.company)) lines.push(`ORG:${escapeVCardText(lead.company)}`);
-  if (present(lead.jobTitle)) lines.push(`TITLE:${escapeVCardText(lead.jobTitle)}`);
-  if (present(lead.phone)) lines.push(`TEL;TYPE=CELL:${plainVCardValue(lead.phone)}`);
-  if (present(lead.email)) lines.push(`EMAIL;TYPE=WORK:${escapeVCardText(lead.email)}`);
-  if (present(lead.note)) lines.push(`NOTE:${escapeVCardText(lead.note)}`);
-  lines.push('END:VCARD');
-  return joinVCardLines(lines);
+  return vCardText([
+    `FN:${escapeVCardText(lead.name ?? '')}`,
+    present(lead.company) && `ORG:${escapeVCardText(lead.company)}`,
+    present(lead.jobTitle) && `TITLE:${escapeVCardText(lead.jobTitle)}`,
+    present(lead.phone) && `TEL;TYPE=CELL:${plainVCardValue(lead.phone)}`,
+    present(lead.email) && `EMAIL;TYPE=WORK:${escapeVCardText(lead.email)}`,
+    present(lead.note) && `NOTE:${escapeVCardText(lead.note)}`,
+  ]);
 }
 
 /** The phone contact of a lead; the whole name is the first name, `fallbackName` when empty. */

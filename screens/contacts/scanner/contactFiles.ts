@@ -1,5 +1,5 @@
 import type { ScannedCard } from '../../../lib/schemas';
-import { escapeVCardText, joinVCardLines, plainVCardValue } from '../../../lib/vcard';
+import { escapeVCardText, plainVCardValue, vCardText } from '../../../lib/vcard';
 
 // The two contact files of the scanner: the form's own, and the milestone sheet's.
 
@@ -8,19 +8,17 @@ import { escapeVCardText, joinVCardLines, plainVCardValue } from '../../../lib/v
  * characters; the values are trimmed first.
  */
 export function scannedContactVCard(card: ScannedCard): string {
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${escapeVCardText(card.name.trim())}`];
-  const add = (field: string, line: (value: string) => string) => {
-    if (field.length > 0) lines.push(line(field.trim()));
-  };
-  add(card.company, (v) => `ORG:${escapeVCardText(v)}`);
-  add(card.title, (v) => `TITLE:${escapeVCardText(v)}`);
-  add(card.phone, (v) => `TEL;TYPE=CELL:${plainVCardValue(v)}`);
-  add(card.email, (v) => `EMAIL;TYPE=WORK:${escapeVCardText(v)}`);
-  add(card.website, (v) => `URL:${plainVCardValue(v)}`);
-  add(card.address, (v) => `ADR;TYPE=WORK:;;${escapeVCardText(v)};;;;`);
-  add(card.notes, (v) => `NOTE:${escapeVCardText(v)}`);
-  lines.push('END:VCARD');
-  return joinVCardLines(lines);
+  const given = (field: string) => field.length > 0;
+  return vCardText([
+    `FN:${escapeVCardText(card.name.trim())}`,
+    given(card.company) && `ORG:${escapeVCardText(card.company.trim())}`,
+    given(card.title) && `TITLE:${escapeVCardText(card.title.trim())}`,
+    given(card.phone) && `TEL;TYPE=CELL:${plainVCardValue(card.phone.trim())}`,
+    given(card.email) && `EMAIL;TYPE=WORK:${escapeVCardText(card.email.trim())}`,
+    given(card.website) && `URL:${plainVCardValue(card.website.trim())}`,
+    given(card.address) && `ADR;TYPE=WORK:;;${escapeVCardText(card.address.trim())};;;;`,
+    given(card.notes) && `NOTE:${escapeVCardText(card.notes.trim())}`,
+  ]);
 }
 
 export function scannedContactFileName(now: number): string {
@@ -55,15 +53,12 @@ export function milestoneContactOf(card: ScannedCard): MilestoneContact {
  * gets no line (the name's line is always there), so no sample value is ever saved.
  */
 export function milestoneVCard(contact: MilestoneContact): string {
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${escapeVCardText(contact.name)}`];
-  const add = (value: string, line: string) => {
-    if (value) lines.push(line);
-  };
-  add(contact.company, `ORG:${escapeVCardText(contact.company)}`);
-  add(contact.title, `TITLE:${escapeVCardText(contact.title)}`);
-  add(contact.phone, `TEL:${plainVCardValue(contact.phone)}`);
-  add(contact.email, `EMAIL:${escapeVCardText(contact.email)}`);
-  add(contact.address, `ADR:;;${escapeVCardText(contact.address)};;;`);
-  lines.push('END:VCARD');
-  return joinVCardLines(lines);
+  return vCardText([
+    `FN:${escapeVCardText(contact.name)}`,
+    !!contact.company && `ORG:${escapeVCardText(contact.company)}`,
+    !!contact.title && `TITLE:${escapeVCardText(contact.title)}`,
+    !!contact.phone && `TEL:${plainVCardValue(contact.phone)}`,
+    !!contact.email && `EMAIL:${escapeVCardText(contact.email)}`,
+    !!contact.address && `ADR:;;${escapeVCardText(contact.address)};;;`,
+  ]);
 }
