@@ -5,6 +5,7 @@ import { apiRequest } from '../lib/api';
 import { t } from '../lib/i18n';
 import { CHANNELS_VERSION, ensureNotificationChannels } from './channels';
 import { isPhysicalDevice } from './device';
+import { prefsFromAnswer, type NotificationPrefs } from '../lib/schemas';
 
 export type PushFailureReason = 'SIMULATOR' | 'PERMISSION_DENIED' | 'NO_PROJECT_ID' | 'FAILED';
 
@@ -112,17 +113,20 @@ export async function registerForPushNotificationsAsync(): Promise<PushRegistrat
   }
 }
 
-export async function fetchNotificationPrefs<T = unknown>(): Promise<T> {
-  const reply = await apiRequest<{ prefs: T }>('/api/mobile/notification-preferences');
-  return reply.prefs;
+/** The stored preferences, or null when the answer holds no record. */
+export async function fetchNotificationPrefs(): Promise<NotificationPrefs | null> {
+  return prefsFromAnswer(await apiRequest<unknown>('/api/mobile/notification-preferences'));
 }
 
-export async function saveNotificationPrefs<T>(prefs: T): Promise<T> {
-  const reply = await apiRequest<{ prefs: T }>('/api/mobile/notification-preferences', {
+/** Saves the preferences; the server's record, or null when its answer holds none. */
+export async function saveNotificationPrefs(
+  prefs: NotificationPrefs,
+): Promise<NotificationPrefs | null> {
+  const reply = await apiRequest<unknown>('/api/mobile/notification-preferences', {
     method: 'PUT',
     body: JSON.stringify(prefs),
   });
-  return reply.prefs;
+  return prefsFromAnswer(reply);
 }
 
 export function syncAppBadge(count: number): void {

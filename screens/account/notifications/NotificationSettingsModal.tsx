@@ -19,7 +19,6 @@ import { CHANNELS } from '../../../services/channels';
 import { fetchNotificationPrefs, saveNotificationPrefs } from '../../../services/push';
 import {
   isChannelOn,
-  prefsFrom,
   quietHoursOn,
   withChannel,
   withQuietHours,
@@ -98,10 +97,9 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
     const savesBefore = saves.current;
     // A later load, or a save begun meanwhile, makes this answer out of date.
     const current = () => load === loads.current && savesBefore === saves.current;
-    fetchNotificationPrefs<unknown>()
-      .then((prefs) => {
+    fetchNotificationPrefs()
+      .then((record) => {
         if (!current()) return;
-        const record = prefsFrom(prefs);
         if (record) setRecord(record);
         else setError(t('notificationSettingsModal.k11'));
       })
@@ -118,9 +116,8 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
     setSaving(true);
     setError(null);
     try {
-      const saved = await saveNotificationPrefs<unknown>(next);
       // An answer without the record keeps the one that was sent.
-      setRecord(prefsFrom(saved) ?? next);
+      setRecord((await saveNotificationPrefs(next)) ?? next);
     } catch (failure) {
       setRecord(previous);
       setError(messageOf(failure) || t('notificationSettingsModal.k12'));

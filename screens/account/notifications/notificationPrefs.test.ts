@@ -1,12 +1,12 @@
 import {
   isChannelOn,
   mutedSet,
-  prefsFrom,
   quietHoursOn,
   withChannel,
   withQuietHours,
   type NotificationPrefs,
 } from './notificationPrefs';
+import { prefsFromAnswer } from '../../../lib/schemas';
 
 describe('muted channels', () => {
   test('turning "leads" off adds it at the end; turning "tags" on removes it', () => {
@@ -72,7 +72,7 @@ describe('the record read through its schema', () => {
     ],
     ['muted channels not a list', { mutedChannels: 'tags' }, {}],
   ])('%s', (_name, value, expected) => {
-    const record = prefsFrom(value);
+    const record = prefsFromAnswer({ prefs: value });
     expect(record).toEqual(expected);
     if (record) expect(isChannelOn(record, 'leads')).toBe(true);
   });

@@ -1,17 +1,12 @@
 // The member's notification preferences and the two changes the settings sheet makes.
 
-import { NotificationPrefsSchema, parseRecord, type NotificationPrefs } from '../../../lib/schemas';
+import type { NotificationPrefs } from '../../../lib/schemas';
 
 /** Muted channel ids and quiet hours; any other field the server sends travels along. */
 export type { NotificationPrefs };
 
 export const QUIET_START = '22:00';
 export const QUIET_END = '08:00';
-
-/** The record the sheet can show, read through its schema; null when the value is no record. */
-export function prefsFrom(value: unknown): NotificationPrefs | null {
-  return parseRecord(NotificationPrefsSchema, value);
-}
 
 /** `mutedChannels` as an ordered set: its order, each id once; absent counts as empty. */
 export function mutedSet(prefs: NotificationPrefs): string[] {
