@@ -5,10 +5,9 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText } from '../components/ui';
-import { showAlert } from '../lib/alert';
 import { t } from '../lib/i18n';
-import { logout } from '../lib/session';
 import { colors, font, spacing, weight } from '../lib/theme';
+import { confirmSignOut } from '../lib/signOut';
 
 // A render fault shows a calm panel in place of the view that failed, never a blank app.
 
@@ -123,21 +122,6 @@ type RootProps = {
   onLogout?: () => void;
   children: ReactNode;
 };
-
-/** The profile's sign-out: asked first, then the server session and the stored one end. */
-function confirmSignOut(onLogout: () => void) {
-  showAlert(t('profile.k719'), t('profile.k720'), [
-    { text: t('profile.k721'), style: 'cancel' },
-    {
-      text: t('profile.k722'),
-      style: 'destructive',
-      onPress: async () => {
-        await logout();
-        onLogout();
-      },
-    },
-  ]);
-}
 
 export function RootErrorBoundary({ onLogout, children }: RootProps) {
   return (

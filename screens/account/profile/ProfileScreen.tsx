@@ -15,7 +15,7 @@ import { useScale } from '../../../components/ui/useScale';
 import { useToast } from '../../../components/ui/useToast';
 import { DEVELOPER_INITIALS, DEVELOPER_PROFILE_URL } from '../../../constants/developer';
 import { showAlert } from '../../../lib/alert';
-import { logout, resolveImageUrl, type Member } from '../../../lib/api';
+import { resolveImageUrl, type Member } from '../../../lib/api';
 import type { MessageKey } from '../../../lib/i18n';
 import { alignStart, forwardIcon, mStart, rowDir, t, textStart } from '../../../lib/i18n';
 import type { LegalTab, MainTabParamList, RootStackParamList } from '../../../lib/routes';
@@ -32,6 +32,7 @@ import {
 } from './appInfo';
 import { changeAvatar, removeAvatar } from './avatarChange';
 import { fetchOfferedBuild } from './versionCheck';
+import { confirmSignOut } from '../../../lib/signOut';
 
 // The service's public terms page: a fixed address, not formed from the API base.
 const TERMS_URL = 'https://kelmor.app/terms';
@@ -234,19 +235,7 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
       }
     });
 
-  const handleLogout = () => {
-    showAlert(t('profile.k719'), t('profile.k720'), [
-      { text: t('profile.k721'), style: 'cancel' },
-      {
-        text: t('profile.k722'),
-        style: 'destructive',
-        onPress: async () => {
-          await logout();
-          onLogout();
-        },
-      },
-    ]);
-  };
+  const handleLogout = () => confirmSignOut(onLogout);
 
   const openLegal = (tab: LegalTab) => () => navigation?.navigate('Legal', { tab });
 
