@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { ToastProps, ToastType } from './Toast';
 
-type ToastState = { visible: boolean; message: string; type: ToastType };
+// `showing` counts the times the toast came up from hidden; 0 is the hidden start.
+type ToastState = { visible: boolean; message: string; type: ToastType; showing: number };
 
 /**
  * A screen's one toast: `showToast(message, type)` shows it ("info" by default), and `toast`
@@ -10,17 +11,35 @@ type ToastState = { visible: boolean; message: string; type: ToastType };
  * and keeps the first showing's timer.
  */
 export function useToast() {
-  const [state, setState] = useState<ToastState>({ visible: false, message: '', type: 'info' });
+  const [state, setState] = useState<ToastState>({
+    visible: false,
+    message: '',
+    type: 'info',
+    showing: 0,
+  });
 
   const showToast = useCallback((message: string, type: ToastType = 'info') => {
-    setState({ visible: true, message, type });
+    setState((prev) => ({
+      visible: true,
+      message,
+      type,
+      showing: prev.visible ? prev.showing : prev.showing + 1,
+    }));
   }, []);
 
-  const hideToast = useCallback(() => {
-    setState((prev) => (prev.visible ? { ...prev, visible: false } : prev));
-  }, []);
+  // The toast keeps the onDismiss it was drawn with until its next render, so a dismissal that
+  // lands while a newer message is being drawn belongs to the earlier showing: it hides only that.
+  const { showing } = state;
+  const onDismiss = useCallback(() => {
+    setState((prev) =>
+      prev.visible && prev.showing === showing ? { ...prev, visible: false } : prev,
+    );
+  }, [showing]);
 
-  const toast: ToastProps = useMemo(() => ({ ...state, onDismiss: hideToast }), [state, hideToast]);
+  const toast: ToastProps = useMemo(
+    () => ({ visible: state.visible, message: state.message, type: state.type, onDismiss }),
+    [state.visible, state.message, state.type, onDismiss],
+  );
 
   return { showToast, toast };
 }
