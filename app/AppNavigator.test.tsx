@@ -85,6 +85,8 @@ test('new leads badge: counted after the seen time, reset when Leads gains focus
   fireEvent.press(screen.getByTestId('tab-Leads'));
   await waitFor(() => expect(screen.queryByTestId('tab-badge-Leads')).toBeNull());
   expect(Number(__store.get('kelmor_leads_seen_at'))).toBeGreaterThan(SEEN);
+  // The dashboard reads again on focus; those answers stay out, so none lands after the test.
+  fetchMock.mockImplementation(() => new Promise(() => {}));
   fireEvent.press(screen.getByTestId('tab-Dashboard'));
   expect(screen.queryByTestId('tab-badge-Leads')).toBeNull();
 });

@@ -1,5 +1,8 @@
 // Test helpers for the kit. Not imported by app code.
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { screen } from '@testing-library/react-native';
+
+// An element as the testing library's queries return it.
+type Element = ReturnType<typeof screen.getByText>;
 
 /**
  * Runs `load` (a require of a kit module) in a fresh module registry whose secure store holds
@@ -28,7 +31,7 @@ export function loadInEnglish<T>(load: () => T): T {
 }
 
 /** The nearest host element above `element`. */
-export function hostParent(element: ReactTestInstance): ReactTestInstance {
+export function hostParent(element: Element): Element {
   let node = element.parent;
   while (node && typeof node.type !== 'string') node = node.parent;
   if (!node) throw new Error('no host parent');

@@ -11,9 +11,13 @@ import { useToast } from './useToast';
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>
   String.fromCodePoint(Ionicons.glyphMap[name] as number);
 
+// The onDismiss handed to the toast at each render.
+const handed: (() => void)[] = [];
+
 // A screen with one toast, showing what its buttons say.
 function Harness() {
   const { showToast, toast } = useToast();
+  handed.push(toast.onDismiss);
   return (
     <>
       <Pressable accessibilityRole="button" onPress={() => showToast('Copied')}>
@@ -29,7 +33,10 @@ function Harness() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  handed.length = 0;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('useToast', () => {
@@ -66,6 +73,24 @@ describe('useToast', () => {
     advance(10000);
 
     fireEvent.press(screen.getByText('failing'));
+    expect(screen.getByText('Failed')).toBeOnTheScreen();
+    advance(4200);
+    expect(screen.queryByText('Failed')).toBeNull();
+  });
+
+  test('a dismissal handed out before a showing leaves that showing up', () => {
+    render(<Harness />);
+    const beforeShowing = handed.at(-1)!;
+    fireEvent.press(screen.getByText('plain'));
+    act(() => beforeShowing());
+    advance(1000);
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+
+    // The showing's own dismissal still hides it, and so does its timer after a new showing.
+    act(() => handed.at(-1)!());
+    expect(screen.queryByText('Copied')).toBeNull();
+    fireEvent.press(screen.getByText('failing'));
+    act(() => beforeShowing());
     expect(screen.getByText('Failed')).toBeOnTheScreen();
     advance(4200);
     expect(screen.queryByText('Failed')).toBeNull();

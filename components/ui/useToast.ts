@@ -1,8 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ToastProps, ToastType } from './Toast';
 
-type ToastState = { visible: boolean; message: string; type: ToastType };
+// `showing` counts the times the toast came up from hidden; 0 is the hidden start.
+type ToastState = { visible: boolean; message: string; type: ToastType; showing: number };
+
+const HIDDEN: ToastState = { visible: false, message: '', type: 'info', showing: 0 };
 
 /**
  * A screen's one toast: `showToast(message, type)` shows it ("info" by default), and `toast`
@@ -10,17 +13,40 @@ type ToastState = { visible: boolean; message: string; type: ToastType };
  * and keeps the first showing's timer.
  */
 export function useToast() {
-  const [state, setState] = useState<ToastState>({ visible: false, message: '', type: 'info' });
+  const [state, setState] = useState<ToastState>(HIDDEN);
+  // The latest state as set, ahead of the render that draws it.
+  const latest = useRef(HIDDEN);
 
-  const showToast = useCallback((message: string, type: ToastType = 'info') => {
-    setState({ visible: true, message, type });
+  const set = useCallback((next: ToastState) => {
+    latest.current = next;
+    setState(next);
   }, []);
 
-  const hideToast = useCallback(() => {
-    setState((prev) => (prev.visible ? { ...prev, visible: false } : prev));
-  }, []);
+  const showToast = useCallback(
+    (message: string, type: ToastType = 'info') => {
+      const prev = latest.current;
+      set({
+        visible: true,
+        message,
+        type,
+        showing: prev.visible ? prev.showing : prev.showing + 1,
+      });
+    },
+    [set],
+  );
 
-  const toast: ToastProps = useMemo(() => ({ ...state, onDismiss: hideToast }), [state, hideToast]);
+  // The toast keeps the onDismiss it was drawn with until its next render, so a dismissal that
+  // lands while a newer showing is being drawn belongs to the earlier one and changes nothing.
+  const { showing } = state;
+  const onDismiss = useCallback(() => {
+    const prev = latest.current;
+    if (prev.visible && prev.showing === showing) set({ ...prev, visible: false });
+  }, [showing, set]);
+
+  const toast: ToastProps = useMemo(
+    () => ({ visible: state.visible, message: state.message, type: state.type, onDismiss }),
+    [state.visible, state.message, state.type, onDismiss],
+  );
 
   return { showToast, toast };
 }
