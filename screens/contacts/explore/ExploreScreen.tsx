@@ -27,6 +27,7 @@ import { VCARD_MIME } from '../../../lib/vcard';
 import { impact } from '../../../lib/haptics';
 import {
   cardPageAddress,
+  cardPagePath,
   editSearches,
   exploreContact,
   exploreVCard,
@@ -95,7 +96,7 @@ export function ExploreScreen() {
       p1: card.title ?? '',
       p2: card.company ?? '',
       p3: API_BASE_URL,
-      p4: card.shareUrl ?? '',
+      p4: cardPagePath(card),
     });
     try {
       Share.share({ message }).catch(() => {});
@@ -106,19 +107,19 @@ export function ExploreScreen() {
 
   const handleOpenPage = (card: ExploreCard) => {
     Promise.resolve()
-      .then(() => Linking.openURL(cardPageAddress(API_BASE_URL, card)))
+      .then(() => Linking.openURL(cardPageAddress(card)))
       .catch(() => {});
   };
 
   const handleSaveContactToPhone = (card: ExploreCard) =>
     runSave(async () => {
       impact('light');
-      const page = cardPageAddress(API_BASE_URL, card);
+      const page = cardPageAddress(card);
       try {
         const note = t('explore.k358', {
           p0: card.bio ?? '',
           p1: API_BASE_URL,
-          p2: card.shareUrl ?? '',
+          p2: cardPagePath(card),
         });
         if ((await addPhoneContact(exploreContact(card, note))) === 'added') {
           showToast(t('explore.k359', { p0: card.fullName ?? '' }), 'success');

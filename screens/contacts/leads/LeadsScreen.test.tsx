@@ -276,6 +276,16 @@ describe('calls, WhatsApp and e-mail', () => {
     ]);
   });
 
+  test('a name holding a broken emoji still opens WhatsApp with the message', async () => {
+    await openWith([{ ...KHALED, name: 'Khaled \uD83D' }]);
+    fireEvent.press(screen.getByTestId('lead-whatsapp-ld1'));
+    await pressAlert('1. Quick introduction 🤝');
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(openURL.mock.calls[0][0]).toMatch(
+      /^whatsapp:\/\/send\?phone=\+96279111&text=Hi%20Khaled%20%EF%BF%BD%2C%20/,
+    );
+  });
+
   test('e-mail opens mailto:; a refusal shows the toast', async () => {
     await openWith([KHALED]);
     openURL.mockRejectedValueOnce(new Error('no mail app'));
