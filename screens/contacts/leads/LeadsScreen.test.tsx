@@ -316,6 +316,23 @@ describe('save to phone', () => {
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 
+  test('while one lead waits for the permission, another lead saves; the same lead does not', async () => {
+    const asks: ((answer: { status: string }) => void)[] = [];
+    const ask = () => new Promise((resolve) => asks.push(resolve));
+    (requestPermissionsAsync as jest.Mock).mockImplementationOnce(ask).mockImplementationOnce(ask);
+    await openWith([KHALED, MONA]);
+    fireEvent.press(screen.getByTestId('lead-save-ld1'));
+    fireEvent.press(screen.getByTestId('lead-save-2'));
+    fireEvent.press(screen.getByTestId('lead-save-ld1'));
+    await waitFor(() => expect(asks).toHaveLength(2));
+    await act(async () => asks.forEach((grant) => grant({ status: 'granted' })));
+    expect((Contact.create as jest.Mock).mock.calls.map(([contact]) => contact.givenName)).toEqual([
+      'Khaled Mansour',
+      'Mona',
+    ]);
+    expect(screen.getByText('"Mona" was saved to your phone contacts 📱')).toBeOnTheScreen();
+  });
+
   test('refused: the contact file goes to the share sheet, with no toast', async () => {
     (requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied' });
     await openWith([NAMELESS]);
