@@ -122,7 +122,8 @@ describe('loading', () => {
     await act(async () => first.release({ leads: [KHALED, MONA, 'not a lead'] }));
     expect(screen.getByText('Khaled Mansour')).toBeOnTheScreen();
     expect(screen.getByText('Sales Manager · Mansour Trading')).toBeOnTheScreen();
-    expect(screen.getByText('From card: Sara Haddad')).toBeOnTheScreen();
+    // The card name is outside text: its badge ends in "…" rather than run off the card.
+    expect(screen.getByText('From card: Sara Haddad').props.numberOfLines).toBe(1);
     expect(screen.getByText('Met at the expo')).toBeOnTheScreen();
     expect(screen.getByTestId('leads-count')).toHaveTextContent('2 saved contacts');
     // A numeric id is read as text.
