@@ -7,8 +7,10 @@ import { Contact, requestPermissionsAsync } from 'expo-contacts';
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
+import { hostParent } from '../../../components/ui/testSupport';
 import { __files, __reset } from '../../../jest/fileSystemMock';
 import type { RootStackParamList } from '../../../lib/routes';
+import { colors } from '../../../lib/theme';
 import { ExploreScreen } from './ExploreScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -120,6 +122,15 @@ describe('list requests', () => {
     await waitFor(() => expect(gets).toHaveLength(3));
     expect(gets[1]).toBe('?category=all&q=a');
     expect(gets[2]).toBe(`?category=all&q=${encodeURIComponent('طب أ')}`);
+  });
+
+  test("the search is the kit's field: its border shows the focus", async () => {
+    await openWith({ cards: [] });
+    const frame = () => hostParent(screen.getByTestId('explore-search'));
+    fireEvent(screen.getByTestId('explore-search'), 'focus');
+    expect(frame()).toHaveStyle({ borderColor: colors.primary });
+    fireEvent(screen.getByTestId('explore-search'), 'blur');
+    expect(frame()).toHaveStyle({ borderColor: colors.border });
   });
 
   test('a broken emoji in the search is sent as U+FFFD; the grid shows the answer', async () => {
