@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserPerFile } from './browser';
+import { browserPerFile, WEB_URL } from './browser';
 import { DEMO, signIn } from './session';
 
 const fresh = browserPerFile();
@@ -62,6 +62,50 @@ test('a profile opens and offers the contact file', async () => {
 
   await page.getByTestId('explore-profile-close').click();
   await page.getByTestId('explore-profile').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in Arabic the chip row keeps its left-to-right order and opens at its first chip', async () => {
+  const { context, page, errors } = await fresh();
+  await signIn(page, DEMO);
+  await openExplore(page);
+  const left = async (id: string) => (await page.getByTestId(id).boundingBox())?.x ?? NaN;
+  const row = page.getByTestId('explore-chips');
+  assert.ok((await left('explore-chip-all')) < (await left('explore-chip-healthcare')));
+  assert.ok((await left('explore-chip-healthcare')) < (await left('explore-chip-realestate')));
+  assert.ok((await left('explore-chip-all')) >= (await left('explore-chips')) - 1);
+  assert.equal(await row.evaluate((el) => el.scrollLeft), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Whether the browser draws a focus outline of its own on the focused element. */
+const ownOutline = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => {
+    const style = getComputedStyle(el);
+    if (document.activeElement !== el) return 'not focused';
+    return style.outlineStyle === 'auto' ||
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+      ? `${style.outlineStyle} ${style.outlineWidth}`
+      : '';
+  });
+
+test('a focused text field shows its own border alone, no browser outline', async () => {
+  const { context, page, errors } = await fresh();
+  await page.goto(WEB_URL);
+  for (const id of ['login-email', 'login-password']) {
+    await page.getByTestId(id).focus();
+    assert.equal(await ownOutline(page, id), '', id);
+  }
+  await signIn(page, DEMO);
+  await page.getByTestId('tab-Leads').click();
+  await page.getByTestId('leads-search').focus();
+  assert.equal(await ownOutline(page, 'leads-search'), '', 'leads-search');
+  await page.getByTestId('tab-Dashboard').click();
+  await openExplore(page);
+  await page.getByTestId('explore-search').focus();
+  assert.equal(await ownOutline(page, 'explore-search'), '', 'explore-search');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -88,6 +88,11 @@ async function longTextMember(): Promise<Account> {
       ],
     }),
   });
+  // A lead through that card: the leads list shows the card's long name on it.
+  await apiAs(token, '/api/mobile/leads', {
+    method: 'POST',
+    body: JSON.stringify({ name: LONG_NAME, company: long, notes: `${long} `.repeat(2) }),
+  });
   return account;
 }
 

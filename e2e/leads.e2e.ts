@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserPerFile } from './browser';
-import { DEMO, signIn } from './session';
+import { apiAs, createMember, DEMO, signIn } from './session';
 
 const fresh = browserPerFile();
 
@@ -84,3 +84,47 @@ test('the scan button opens the intro sheet; its close control and backdrop clos
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const lang of ['ar', 'en']) {
+  test(`${lang}: a long card name ends in "…" inside the lead's card, clear of its delete button`, async () => {
+    const member = await createMember('long-card');
+    const cardName = 'Maximiliana Alexandrina Wolfeschlegelsteinhausen-Bergdorff';
+    await apiAs(member.token, '/api/mobile/cards', {
+      method: 'POST',
+      body: JSON.stringify({ firstName: cardName.slice(0, 23), lastName: cardName.slice(24) }),
+    });
+    const { body } = await apiAs(member.token, '/api/mobile/leads', {
+      method: 'POST',
+      body: JSON.stringify({ name: 'Rana' }),
+    });
+    const id = body.lead.id as string;
+
+    const { context, page, errors } = await fresh();
+    await context.addInitScript((l) => localStorage.setItem('kelmor_lang', l), lang);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signIn(page, member);
+    await page.getByTestId('tab-Leads').click();
+    const row = page.getByTestId(`lead-${id}`);
+    const badge = row.getByText(cardName, { exact: false });
+    await badge.waitFor();
+
+    const box = async (locator: typeof row) => {
+      const b = await locator.boundingBox();
+      assert.ok(b);
+      return { left: b.x, right: b.x + b.width };
+    };
+    const [card, label, trash] = [
+      await box(row),
+      await box(badge),
+      await box(row.getByTestId(`lead-delete-${id}`)),
+    ];
+    assert.ok(label.left >= card.left - 1 && label.right <= card.right + 1, 'inside the card');
+    assert.ok(label.right <= trash.left + 1 || label.left >= trash.right - 1, 'clear of delete');
+    const cut = await badge.evaluate(
+      (el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth,
+    );
+    assert.ok(cut, 'the label ends in "…"');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,4 +1,4 @@
-import { encodeText, pathSegment, serviceAddress, wellFormed } from './address';
+import { encodeText, pathSegment, serviceAddress, servicePath, wellFormed } from './address';
 
 const BASE = 'https://kelmor.test';
 
@@ -34,5 +34,6 @@ describe('address helpers', () => {
     [42, BASE],
   ])('serviceAddress(%p)', (path, expected) => {
     expect(serviceAddress(path, BASE)).toBe(expected);
+    expect(servicePath(path)).toBe(expected.slice(BASE.length));
   });
 });

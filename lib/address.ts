@@ -25,6 +25,11 @@ export function pathSegment(id: string | number): string {
  * the base address; anything else (another host, a scheme, "//host") gives the base alone.
  */
 export function serviceAddress(path: unknown, base: string = API_BASE_URL): string {
-  if (typeof path !== 'string' || !/^\/(?![/\\])/.test(path) || /[\s\\]/.test(path)) return base;
-  return base + wellFormed(path);
+  return base + servicePath(path);
+}
+
+/** The part `serviceAddress` puts behind the base: the path it accepts, else the empty text. */
+export function servicePath(path: unknown): string {
+  if (typeof path !== 'string' || !/^\/(?![/\\])/.test(path) || /[\s\\]/.test(path)) return '';
+  return wellFormed(path);
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useInFlight } from './useInFlight';
+import { useInFlight, useInFlightByKey } from './useInFlight';
 import { useLatest } from './useLatest';
 
 describe('useInFlight', () => {
@@ -28,6 +28,39 @@ describe('useInFlight', () => {
     const { result } = renderHook(() => useInFlight());
     await expect(result.current(async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
     await expect(result.current(async () => 2)).resolves.toBe(2);
+  });
+});
+
+describe('useInFlightByKey', () => {
+  test('a press is ignored only while a task of its own key runs', async () => {
+    const { result } = renderHook(() => useInFlightByKey());
+    const releases: Record<string, () => void> = {};
+    const task = jest.fn(
+      (key: string) => () => new Promise<string>((resolve) => (releases[key] = () => resolve(key))),
+    );
+    let a!: Promise<string | undefined>;
+    let b!: Promise<string | undefined>;
+    let again!: Promise<string | undefined>;
+    act(() => {
+      a = result.current('a', task('a'));
+      b = result.current('b', task('b'));
+      again = result.current('a', task('a'));
+    });
+    expect(Object.keys(releases).sort()).toEqual(['a', 'b']);
+    await act(async () => {
+      releases.a();
+      releases.b();
+    });
+    await expect(a).resolves.toBe('a');
+    await expect(b).resolves.toBe('b');
+    await expect(again).resolves.toBeUndefined();
+    await expect(result.current('a', async () => 'next')).resolves.toBe('next');
+  });
+
+  test('a failing task frees its key', async () => {
+    const { result } = renderHook(() => useInFlightByKey());
+    await expect(result.current(1, async () => Promise.reject(new Error('x')))).rejects.toThrow();
+    await expect(result.current(1, async () => 2)).resolves.toBe(2);
   });
 });
 

@@ -17,3 +17,23 @@ export function useInFlight() {
     }
   }, []);
 }
+
+/**
+ * One submit at a time for each key: `run(key, task)` ignores a press while a task of the same
+ * key runs, and lets tasks of other keys run at the same time.
+ */
+export function useInFlightByKey() {
+  const busy = useRef(new Set<unknown>());
+  return useCallback(
+    async <T>(key: unknown, task: () => Promise<T> | T): Promise<T | undefined> => {
+      if (busy.current.has(key)) return undefined;
+      busy.current.add(key);
+      try {
+        return await task();
+      } finally {
+        busy.current.delete(key);
+      }
+    },
+    [],
+  );
+}

@@ -7,6 +7,8 @@ describe('contact file pieces', () => {
     ['comma and semicolon', 'Kelmor, Inc; HQ', 'Kelmor\\, Inc\\; HQ'],
     ['line breaks of every kind', 'a\nb\r\nc\rd', 'a\\nb\\nc\\nd'],
     ['Arabic stays', 'سارة، القاهرة', 'سارة، القاهرة'],
+    ['Unicode line breaks', 'a\u2028TEL:1\u2029EMAIL:x\u0085c', 'a\\nTEL:1\\nEMAIL:x\\nc'],
+    ['C0 controls go, the tab stays', 'a\u0000b\u0007c\u000bd\u000ce\u001bf\tg', 'abcdef\tg'],
   ])('text escaping: %s', (_name, input, expected) => {
     expect(escapeVCardText(input)).toBe(expected);
   });

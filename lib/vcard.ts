@@ -2,13 +2,22 @@
 
 export const VCARD_MIME = 'text/x-vcard';
 
-/** A text value escaped as vCard 3.0 text: "\" doubled, ";" and "," escaped, line breaks as \n. */
+// Every break a reader may start a new line at: CR LF, CR, LF, NEL, line and paragraph separator.
+const LINE_BREAK = /\r\n|[\r\n\u0085\u2028\u2029]/g;
+// The other C0 controls (the tab aside): never part of a value.
+const C0_CONTROL = /[\u0000-\u0008\u000b-\u001f]/g;
+
+/**
+ * A text value escaped as vCard 3.0 text: "\" doubled, ";" and "," escaped, every line break
+ * written as \n and the other C0 controls but the tab dropped, so the value keeps to its line.
+ */
 export function escapeVCardText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(LINE_BREAK, '\\n')
+    .replace(C0_CONTROL, '');
 }
 
 /**

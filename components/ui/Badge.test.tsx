@@ -49,6 +49,20 @@ describe('Badge', () => {
     expect(hosts.indexOf(screen.getByText('•'))).toBeLessThan(hosts.indexOf(label));
   });
 
+  test('with numberOfLines the label ends in "…" within the given width; without it, whole', () => {
+    render(<Badge label="A very long card name" numberOfLines={1} />);
+    const label = screen.getByText('A very long card name');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label).toHaveStyle({ flexShrink: 1 });
+    expect(hostParent(label)).toHaveStyle({ flexShrink: 1 });
+    screen.unmount();
+    render(<Badge label="Whole" />);
+    expect(screen.getByText('Whole').props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(hostParent(screen.getByText('Whole')).props.style).flexShrink).toBe(
+      undefined,
+    );
+  });
+
   // A cross-axis alignment of its own would drop the pill to the top or bottom of a row that
   // centres its items; the slot around it holds it at the reading start of a column instead.
   test.each([

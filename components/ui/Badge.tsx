@@ -23,6 +23,11 @@ export type BadgeProps = {
   icon?: ReactElement;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /**
+   * Lines the label may take: a longer label ends in "…" and the pill keeps within the width
+   * it is given. For labels of outside text only; without it the label is shown whole.
+   */
+  numberOfLines?: number;
 };
 
 type BadgeLook = { backgroundColor: string; borderColor: string; color: string };
@@ -61,18 +66,21 @@ export function Badge({
   icon,
   style,
   textStyle,
+  numberOfLines,
 }: BadgeProps) {
+  const cut = numberOfLines !== undefined;
   const look = lookOf(VARIANTS, variant, 'primary');
   const small = size === 'sm';
 
   // The slot keeps the pill at its content's width at the reading start of a column, and
   // leaves its place across a row to the row's own alignment.
   return (
-    <View style={[styles.slot, { flexDirection: rowDir }]}>
+    <View style={[styles.slot, { flexDirection: rowDir }, cut && styles.bounded]}>
       <View
         style={[
           styles.pill,
           small ? styles.padSm : styles.padMd,
+          cut && styles.shrink,
           { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
           style,
         ]}
@@ -80,8 +88,10 @@ export function Badge({
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <Text
           maxFontSizeMultiplier={1.3}
+          numberOfLines={numberOfLines}
           style={[
             styles.label,
+            cut && styles.shrinkText,
             { color: look.color, fontSize: small ? font.xs : font.sm },
             textStyle,
           ]}
@@ -106,4 +116,8 @@ const styles = StyleSheet.create({
   padMd: { paddingVertical: 4, paddingHorizontal: 12 },
   icon: { marginRight: 4 },
   label: { fontWeight: weight.bold },
+  // A cut label: the slot no wider than its container, the pill and label shrinking inside it.
+  bounded: { maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
+  shrinkText: { flexShrink: 1, minWidth: 0 },
 });

@@ -29,6 +29,12 @@ describe('Input', () => {
     expect(fieldRow()).toHaveStyle({ borderColor: colors.border });
   });
 
+  test('the border is the one focus sign: the text field draws no outline of its own', () => {
+    render(<Input placeholder="Type here" />);
+    // A width of 0 alone would leave the browser's "auto" focus ring.
+    expect(field()).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 0 });
+  });
+
   test('an error wins over the hint and over the focus colour', () => {
     render(<Input placeholder="Type here" error="Required" hint="Your work address" />);
     fireEvent(field(), 'focus');

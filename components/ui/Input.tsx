@@ -133,10 +133,12 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
   icon: { marginRight: 8 },
   // minWidth lets the field shrink to its row (a half-width cell); the row's border is the
-  // focus frame, so the browser's own outline is off.
+  // focus frame, so the browser's own outline is off: a width of 0 alone leaves the browser's
+  // "auto" focus ring, which a set style replaces.
   text: {
     flex: 1,
     minWidth: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
     color: colors.text,
     fontSize: font.md,

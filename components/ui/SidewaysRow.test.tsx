@@ -5,10 +5,11 @@ import { SidewaysRow } from './SidewaysRow';
 
 // The test run reads no stored language, so the interface is Arabic (right to left).
 
-function renderRow() {
+function renderRow(leftToRight?: boolean) {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+  scrollTo.mockClear();
   render(
-    <SidewaysRow testID="row">
+    <SidewaysRow testID="row" leftToRight={leftToRight}>
       <Text>All</Text>
       <Text>Luxury</Text>
     </SidewaysRow>,
@@ -37,4 +38,15 @@ test('after the member scrolls, a pill growing keeps the pills in view', () => {
   fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 200, y: 0 } } });
   fireEvent(row, 'contentSizeChange', 920, 40);
   expect(scrollTo).toHaveBeenLastCalledWith({ x: 220, animated: false });
+});
+
+test('left to right, also in Arabic: the first pill at the left end, the row left at offset 0', () => {
+  const { row, scrollTo } = renderRow(true);
+  expect(row.props.contentContainerStyle).toEqual(
+    expect.arrayContaining([{ flexDirection: 'row' }]),
+  );
+  fireEvent(row, 'layout', { nativeEvent: { layout: { width: 300, height: 40 } } });
+  fireEvent(row, 'contentSizeChange', 900, 40);
+  fireEvent(row, 'contentSizeChange', 920, 40);
+  expect(scrollTo).not.toHaveBeenCalled();
 });

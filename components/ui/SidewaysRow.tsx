@@ -9,18 +9,23 @@ type Props = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   testID?: string;
+  /** Runs left to right in both languages, opening at its left end, for a screen laid out so. */
+  leftToRight?: boolean;
 };
 
 /**
  * A horizontally scrolling row (category pills) that runs in the reading direction and opens
- * at its reading start: in Arabic its first item sits at the right edge, in view.
+ * at its reading start: in Arabic its first item sits at the right edge, in view. With
+ * `leftToRight` it runs and opens left to right in both languages.
  */
 export function SidewaysRow({
   children,
   contentContainerStyle,
   keyboardShouldPersistTaps,
   testID,
+  leftToRight = false,
 }: Props) {
+  const rtl = isRTL && !leftToRight;
   const ref = useRef<ScrollView>(null);
   const sizes = useRef<{ content?: number; viewport?: number }>({});
   const placed = useRef<(SidewaysMetrics & { offset: number }) | undefined>(undefined);
@@ -31,7 +36,7 @@ export function SidewaysRow({
     if (content === undefined || viewport === undefined) return;
     const next = { content, viewport };
     const x = sidewaysOffset(
-      isRTL,
+      rtl,
       next,
       placed.current && { ...placed.current, offset: offset.current },
     );
@@ -61,7 +66,10 @@ export function SidewaysRow({
         sizes.current.content = width;
         place();
       }}
-      contentContainerStyle={[{ flexDirection: rowDir }, contentContainerStyle]}
+      contentContainerStyle={[
+        { flexDirection: leftToRight ? 'row' : rowDir },
+        contentContainerStyle,
+      ]}
     >
       {children}
     </ScrollView>

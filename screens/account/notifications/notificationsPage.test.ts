@@ -34,6 +34,11 @@ test.each([
     { before: '2025-05-01T10:00:00+03:00', unreadOnly: true },
     '/api/notifications?limit=25&before=2025-05-01T10%3A00%3A00%2B03%3A00&unreadOnly=1',
   ],
+  [
+    'a cursor holding a broken emoji',
+    { before: 'x\uDC00', unreadOnly: false },
+    '/api/notifications?limit=25&before=x%EF%BF%BD',
+  ],
 ])('the query of %s', (_name, options, path) => {
   expect(notificationsPath(options)).toBe(path);
 });

@@ -1,3 +1,4 @@
+import { encodeText } from '../../../lib/address';
 import {
   notificationPageFrom,
   type NotificationEntry,
@@ -35,7 +36,7 @@ export function notificationsPath({
   unreadOnly: boolean;
 }): string {
   let path = `/api/notifications?limit=${PAGE_SIZE}`;
-  if (before !== undefined) path += `&before=${encodeURIComponent(before)}`;
+  if (before !== undefined) path += `&before=${encodeText(before)}`;
   if (unreadOnly) path += '&unreadOnly=1';
   return path;
 }

@@ -46,6 +46,8 @@ test('the share message and its WhatsApp address', () => {
   expect(whatsappSendAddress(message)).toBe(
     'whatsapp://send?text=My%20digital%20card%20and%20how%20to%20reach%20me%3A%0Ahttps%3A%2F%2Fkelmor.test%2Fsara',
   );
+  // A broken emoji from the server cannot make the address throw.
+  expect(whatsappSendAddress('Hi \uD83D')).toBe('whatsapp://send?text=Hi%20%EF%BF%BD');
 });
 
 describe('drag to close', () => {

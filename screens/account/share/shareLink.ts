@@ -1,3 +1,4 @@
+import { encodeText } from '../../../lib/address';
 import { publicCardLink } from '../../../lib/cardLink';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
@@ -18,5 +19,5 @@ export function shareMessage(link: string): string {
 
 /** WhatsApp's app link that opens a chat picker with `message` typed in. */
 export function whatsappSendAddress(message: string): string {
-  return `whatsapp://send?text=${encodeURIComponent(message)}`;
+  return `whatsapp://send?text=${encodeText(message)}`;
 }

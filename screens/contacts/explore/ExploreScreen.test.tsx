@@ -7,8 +7,10 @@ import { Contact, requestPermissionsAsync } from 'expo-contacts';
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
+import { hostParent } from '../../../components/ui/testSupport';
 import { __files, __reset } from '../../../jest/fileSystemMock';
 import type { RootStackParamList } from '../../../lib/routes';
+import { colors } from '../../../lib/theme';
 import { ExploreScreen } from './ExploreScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -120,6 +122,24 @@ describe('list requests', () => {
     await waitFor(() => expect(gets).toHaveLength(3));
     expect(gets[1]).toBe('?category=all&q=a');
     expect(gets[2]).toBe(`?category=all&q=${encodeURIComponent('طب أ')}`);
+  });
+
+  test("the search is the kit's field: its border shows the focus", async () => {
+    await openWith({ cards: [] });
+    const frame = () => hostParent(screen.getByTestId('explore-search'));
+    fireEvent(screen.getByTestId('explore-search'), 'focus');
+    expect(frame()).toHaveStyle({ borderColor: colors.primary });
+    fireEvent(screen.getByTestId('explore-search'), 'blur');
+    expect(frame()).toHaveStyle({ borderColor: colors.border });
+  });
+
+  test('a broken emoji in the search is sent as U+FFFD; the grid shows the answer', async () => {
+    await openWith({ cards: [] });
+    answers.push(reply({ cards: [NOUR] }));
+    type('ab\uD83D');
+    await screen.findByTestId('explore-tile-ex1');
+    expect(gets[1]).toBe('?category=all&q=ab%EF%BF%BD');
+    expect(screen.queryByText(/URI/)).toBeNull();
   });
 
   test('a new chip sends its id with the current text; the selected chip sends nothing', async () => {
@@ -279,6 +299,33 @@ describe('profile sheet', () => {
     expect(await screen.findByText("Couldn't access contacts directly")).toBeOnTheScreen();
     expect(__files.has('file:///data/cache/contact.vcf')).toBe(true);
   });
+
+  test.each(['@evil.example/x', '.evil.example/x'])(
+    'a share path %p leading off the service counts as absent everywhere',
+    async (shareUrl) => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openWith({ cards: [{ ...NOUR, shareUrl }] });
+      fireEvent.press(screen.getByTestId('explore-tile-ex1'));
+      fireEvent.press(screen.getByTestId('explore-profile-share'));
+      expect(share.mock.calls[0][0]).toEqual({
+        message: expect.stringMatching(/smart card:\nhttps:\/\/kelmor\.test$/),
+      });
+      fireEvent.press(screen.getByTestId('explore-profile-page'));
+      await waitFor(() => expect(open).toHaveBeenCalledWith('https://kelmor.test'));
+
+      (requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'granted' });
+      fireEvent.press(screen.getByTestId('explore-profile-save'));
+      await waitFor(() => expect(Contact.create).toHaveBeenCalled());
+      expect((Contact.create as jest.Mock).mock.calls[0][0].note).toBe(
+        'Implants\nand more\n\nKelmor card: https://kelmor.test',
+      );
+      fireEvent.press(screen.getByTestId('explore-profile-save'));
+      await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+      const file = __files.get('file:///data/cache/nour-salem.vcf') ?? '';
+      expect(file.split('\n').at(-2)).toBe('URL:https://kelmor.test');
+    },
+  );
 
   test('share sends the introduction text; the page opens in the browser', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });

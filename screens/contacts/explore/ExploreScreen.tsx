@@ -9,16 +9,15 @@ import {
   Share,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
-import { BackButton, Screen, Toast } from '../../../components/ui';
+import { BackButton, Input, Screen, Toast } from '../../../components/ui';
 import { useScale } from '../../../components/ui/useScale';
 import { useToast } from '../../../components/ui/useToast';
 import { API_BASE_URL } from '../../../lib/api';
 import { shareTextFile } from '../../../lib/exportFile';
-import { t, textStart } from '../../../lib/i18n';
+import { t } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
@@ -27,6 +26,7 @@ import { VCARD_MIME } from '../../../lib/vcard';
 import { impact } from '../../../lib/haptics';
 import {
   cardPageAddress,
+  cardPagePath,
   editSearches,
   exploreContact,
   exploreVCard,
@@ -95,7 +95,7 @@ export function ExploreScreen() {
       p1: card.title ?? '',
       p2: card.company ?? '',
       p3: API_BASE_URL,
-      p4: card.shareUrl ?? '',
+      p4: cardPagePath(card),
     });
     try {
       Share.share({ message }).catch(() => {});
@@ -106,19 +106,19 @@ export function ExploreScreen() {
 
   const handleOpenPage = (card: ExploreCard) => {
     Promise.resolve()
-      .then(() => Linking.openURL(cardPageAddress(API_BASE_URL, card)))
+      .then(() => Linking.openURL(cardPageAddress(card)))
       .catch(() => {});
   };
 
   const handleSaveContactToPhone = (card: ExploreCard) =>
     runSave(async () => {
       impact('light');
-      const page = cardPageAddress(API_BASE_URL, card);
+      const page = cardPageAddress(card);
       try {
         const note = t('explore.k358', {
           p0: card.bio ?? '',
           p1: API_BASE_URL,
-          p2: card.shareUrl ?? '',
+          p2: cardPagePath(card),
         });
         if ((await addPhoneContact(exploreContact(card, note))) === 'added') {
           showToast(t('explore.k359', { p0: card.fullName ?? '' }), 'success');
@@ -165,37 +165,41 @@ export function ExploreScreen() {
     <Screen scrollable={false} header={header} paddingHorizontal={wp(4)}>
       {/* While the profile sheet is open, the toast shows over the sheet instead. */}
       {sheetOpen ? null : <Toast {...toast} />}
-      <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={colors.textFaint} />
-        <TextInput
-          testID="explore-search"
-          value={search}
-          onChangeText={handleSearchEdit}
-          placeholder={t('explore.k367')}
-          placeholderTextColor={colors.textFaint}
-          returnKeyType="search"
-          onSubmitEditing={() => fetchExploreCards(selected, search)}
-          autoCorrect={false}
-          style={[styles.searchText, { textAlign: textStart }]}
-        />
-        {search.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
-            testID="explore-search-clear"
-            hitSlop={8}
-            onPress={() => {
-              setSearch('');
-              fetchExploreCards(selected, '');
-            }}
-          >
-            <Ionicons name="close-circle" size={18} color={colors.textFaint} />
-          </Pressable>
-        ) : null}
-      </View>
+      <Input
+        testID="explore-search"
+        icon="search"
+        value={search}
+        onChangeText={handleSearchEdit}
+        placeholder={t('explore.k367')}
+        returnKeyType="search"
+        onSubmitEditing={() => fetchExploreCards(selected, search)}
+        autoCorrect={false}
+        containerStyle={styles.search}
+        rightElement={
+          search.length > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
+              testID="explore-search-clear"
+              hitSlop={8}
+              onPress={() => {
+                setSearch('');
+                fetchExploreCards(selected, '');
+              }}
+            >
+              <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+            </Pressable>
+          ) : null
+        }
+      />
 
       <View>
-        <SidewaysRow contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+        <SidewaysRow
+          leftToRight
+          testID="explore-chips"
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
+        >
           {categories.map((chip) => {
             const active = chip.id === selected;
             return (
@@ -291,18 +295,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryLight,
   },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchText: { flex: 1, color: colors.text, fontSize: font.md, paddingVertical: spacing.sm },
+  search: { marginBottom: 0 },
   chips: { gap: spacing.sm, paddingVertical: spacing.md },
   chip: {
     paddingHorizontal: spacing.md,

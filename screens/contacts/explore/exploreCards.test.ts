@@ -1,5 +1,7 @@
 import type { ExploreCard } from '../../../lib/schemas';
 import {
+  cardPageAddress,
+  cardPagePath,
   editSearches,
   explorePath,
   exploreVCard,
@@ -18,6 +20,25 @@ test('the listing path: category and text as given, each URI-encoded', () => {
   );
   // A category id from the server cannot add parameters of its own.
   expect(explorePath('x&q=admin', 'ab')).toBe('/api/mobile/explore?category=x%26q%3Dadmin&q=ab');
+});
+
+test('a broken emoji in the search or a category id still gives a path', () => {
+  expect(explorePath('t\uDC00', 'ab\uD83D')).toBe(
+    '/api/mobile/explore?category=t%EF%BF%BD&q=ab%EF%BF%BD',
+  );
+});
+
+test.each([
+  ['/nour', 'https://kelmor.test/nour', '/nour'],
+  ['@evil.example/x', 'https://kelmor.test', ''],
+  ['.evil.example/x', 'https://kelmor.test', ''],
+  ['//evil.example/x', 'https://kelmor.test', ''],
+  ['nour', 'https://kelmor.test', ''],
+  [undefined, 'https://kelmor.test', ''],
+])('share path %p: page %p, path in texts %p', (shareUrl, page, path) => {
+  const card: ExploreCard = { id: '1', fullName: 'N', shareUrl, tags: [] };
+  expect(cardPageAddress(card)).toBe(page);
+  expect(cardPagePath(card)).toBe(path);
 });
 
 test.each([

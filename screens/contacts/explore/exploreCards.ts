@@ -1,3 +1,4 @@
+import { encodeText, serviceAddress, servicePath } from '../../../lib/address';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
 import { escapeVCardText, vCardText, plainVCardValue } from '../../../lib/vcard';
@@ -17,7 +18,7 @@ export const BUILT_IN_CATEGORIES = [
 
 /** The listing request: the category id and the search text exactly as typed, each encoded. */
 export function explorePath(category: string, search: string): string {
-  return `/api/mobile/explore?category=${encodeURIComponent(category)}&q=${encodeURIComponent(search)}`;
+  return `/api/mobile/explore?category=${encodeText(category)}&q=${encodeText(search)}`;
 }
 
 /** A search edit asks the server only when the field is emptied or holds more than two units. */
@@ -32,9 +33,17 @@ export function firstLocationPart(location: string | undefined): string {
   return cut === -1 ? whole : whole.slice(0, cut);
 }
 
-/** The card's public page: the base address directly followed by the card's path. */
-export function cardPageAddress(base: string, card: ExploreCard): string {
-  return base + (card.shareUrl ?? '');
+/**
+ * The card's public page: the base address directly followed by the card's path. A path that
+ * does not begin with exactly one "/" would lead off the service; it counts as absent.
+ */
+export function cardPageAddress(card: ExploreCard): string {
+  return serviceAddress(card.shareUrl);
+}
+
+/** The card's path as it is put behind the base address in texts; empty when it counts as absent. */
+export function cardPagePath(card: ExploreCard): string {
+  return servicePath(card.shareUrl);
 }
 
 /** First name before the first space (the whole name when that is empty), the rest verbatim. */

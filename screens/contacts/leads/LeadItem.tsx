@@ -93,6 +93,7 @@ export const LeadItem = memo(function LeadItem({ lead, deleting, actions }: Prop
                   label={t('leads.k445', { p0: lead.cardName })}
                   variant="neutral"
                   size="sm"
+                  numberOfLines={1}
                   style={styles.badge}
                 />
               ) : null}

@@ -122,7 +122,8 @@ describe('loading', () => {
     await act(async () => first.release({ leads: [KHALED, MONA, 'not a lead'] }));
     expect(screen.getByText('Khaled Mansour')).toBeOnTheScreen();
     expect(screen.getByText('Sales Manager · Mansour Trading')).toBeOnTheScreen();
-    expect(screen.getByText('From card: Sara Haddad')).toBeOnTheScreen();
+    // The card name is outside text: its badge ends in "…" rather than run off the card.
+    expect(screen.getByText('From card: Sara Haddad').props.numberOfLines).toBe(1);
     expect(screen.getByText('Met at the expo')).toBeOnTheScreen();
     expect(screen.getByTestId('leads-count')).toHaveTextContent('2 saved contacts');
     // A numeric id is read as text.
@@ -276,6 +277,16 @@ describe('calls, WhatsApp and e-mail', () => {
     ]);
   });
 
+  test('a name holding a broken emoji still opens WhatsApp with the message', async () => {
+    await openWith([{ ...KHALED, name: 'Khaled \uD83D' }]);
+    fireEvent.press(screen.getByTestId('lead-whatsapp-ld1'));
+    await pressAlert('1. Quick introduction 🤝');
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(openURL.mock.calls[0][0]).toMatch(
+      /^whatsapp:\/\/send\?phone=\+96279111&text=Hi%20Khaled%20%EF%BF%BD%2C%20/,
+    );
+  });
+
   test('e-mail opens mailto:; a refusal shows the toast', async () => {
     await openWith([KHALED]);
     openURL.mockRejectedValueOnce(new Error('no mail app'));
@@ -304,6 +315,23 @@ describe('save to phone', () => {
       expect.objectContaining({ givenName: 'Khaled Mansour', company: 'Mansour Trading' }),
     );
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  test('while one lead waits for the permission, another lead saves; the same lead does not', async () => {
+    const asks: ((answer: { status: string }) => void)[] = [];
+    const ask = () => new Promise((resolve) => asks.push(resolve));
+    (requestPermissionsAsync as jest.Mock).mockImplementationOnce(ask).mockImplementationOnce(ask);
+    await openWith([KHALED, MONA]);
+    fireEvent.press(screen.getByTestId('lead-save-ld1'));
+    fireEvent.press(screen.getByTestId('lead-save-2'));
+    fireEvent.press(screen.getByTestId('lead-save-ld1'));
+    await waitFor(() => expect(asks).toHaveLength(2));
+    await act(async () => asks.forEach((grant) => grant({ status: 'granted' })));
+    expect((Contact.create as jest.Mock).mock.calls.map(([contact]) => contact.givenName)).toEqual([
+      'Khaled Mansour',
+      'Mona',
+    ]);
+    expect(screen.getByText('"Mona" was saved to your phone contacts 📱')).toBeOnTheScreen();
   });
 
   test('refused: the contact file goes to the share sheet, with no toast', async () => {

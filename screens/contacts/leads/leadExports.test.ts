@@ -65,6 +65,22 @@ describe('contact file of a lead', () => {
       'END:VCARD',
     ]);
   });
+
+  test('a value holding Unicode line breaks or control characters keeps to its line', () => {
+    const lines = leadVCard({
+      name: 'X\u2028TEL:+1 900',
+      email: 'a@b.c\u2029EMAIL:spy@evil.example',
+      note: 'one\u0085two\u0000',
+    }).split('\n');
+    expect(lines).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:X\\nTEL:+1 900',
+      'EMAIL;TYPE=WORK:a@b.c\\nEMAIL:spy@evil.example',
+      'NOTE:one\\ntwo',
+      'END:VCARD',
+    ]);
+  });
 });
 
 describe('CSV of the leads', () => {
@@ -113,6 +129,11 @@ test('WhatsApp: plus and digits only; the message encoded as a URI component', (
   expect(whatsAppLinks('0791', 'مرحبا').app).toBe(
     'whatsapp://send?phone=0791&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7',
   );
+  // A broken emoji in the lead's name still gives both addresses.
+  expect(whatsAppLinks('0791', 'Hi \uD83D')).toEqual({
+    app: 'whatsapp://send?phone=0791&text=Hi%20%EF%BF%BD',
+    web: 'https://wa.me/0791?text=Hi%20%EF%BF%BD',
+  });
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { encodeText } from '../../../lib/address';
 import { csvText } from '../../../lib/csv';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
@@ -62,7 +63,7 @@ export const leadsCsvFileName = (now: number) => `kelmor_leads_${now}.csv`;
  * cannot add headers (a hidden Bcc, a subject, a body) to the new mail.
  */
 export function mailtoAddress(email: string): string {
-  return `mailto:${email.replace(/[%?#]/g, (c) => encodeURIComponent(c))}`;
+  return `mailto:${email.replace(/[%?#]/g, (c) => encodeText(c))}`;
 }
 
 /** The number WhatsApp is given: digits and "+" only. */
@@ -73,7 +74,7 @@ export function whatsAppNumber(phone: string): string {
 /** WhatsApp's own link first, then its click-to-chat web address. */
 export function whatsAppLinks(phone: string, message: string): { app: string; web: string } {
   const number = whatsAppNumber(phone);
-  const text = encodeURIComponent(message);
+  const text = encodeText(message);
   return {
     app: `whatsapp://send?phone=${number}&text=${text}`,
     web: `https://wa.me/${number}?text=${text}`,

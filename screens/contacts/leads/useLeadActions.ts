@@ -9,7 +9,7 @@ import { canShareFiles, shareTextFile } from '../../../lib/exportFile';
 import { locale, t } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
-import { useInFlight } from '../../../lib/useInFlight';
+import { useInFlight, useInFlightByKey } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
 import { impact, notify } from '../../../lib/haptics';
 import {
@@ -49,7 +49,8 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
     held.current = leads;
   });
   const runExport = useInFlight();
-  const runSave = useInFlight();
+  // One save per lead at a time; saves of different leads may wait on the phone together.
+  const runSave = useInFlightByKey();
 
   const handleCall = useCallback(
     async (phone: string | undefined) => {
@@ -103,7 +104,7 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
 
   const handleSaveContactToPhone = useCallback(
     (lead: Lead) =>
-      runSave(async () => {
+      runSave(lead.id ?? lead, async () => {
         impact('light');
         const contact = leadContact(lead, t('leads.k430'));
         try {
