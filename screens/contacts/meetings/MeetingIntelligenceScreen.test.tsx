@@ -212,6 +212,34 @@ describe('recording and analysis', () => {
     },
   );
 
+  test('a new recording drops the kept one: "Try again" is gone after another take', async () => {
+    let fail = true;
+    reply = (request) =>
+      request.path === '/api/mobile/meetings' && fail
+        ? { body: { error: 'Recording too short' } }
+        : defaultReply(request);
+    await open();
+    await recordAndStop();
+    await screen.findByTestId('meeting-retry-analysis');
+
+    fail = false;
+    const second = 'file:///data/cache/Audio/recording-2.m4a';
+    __files.set(second, 'second take');
+    Audio.__recorder.uri = second;
+    fireEvent.press(screen.getByTestId('meeting-start'));
+    await screen.findByTestId('meeting-recording');
+    expect(screen.queryByTestId('meeting-retry-analysis')).toBeNull();
+    fireEvent.press(screen.getByTestId('meeting-stop'));
+    await screen.findByTestId('meeting-report');
+    fireEvent.press(screen.getByTestId('meeting-report-another'));
+    await screen.findByTestId('meeting-intro');
+    expect(screen.queryByTestId('meeting-retry-analysis')).toBeNull();
+    expect(meetingsSent(undefined).map((r) => r.body.audioBase64)).toEqual([
+      Buffer.from('audio bytes').toString('base64'),
+      Buffer.from('second take').toString('base64'),
+    ]);
+  });
+
   test('a failed write after the analysis says so and shows the report as not saved', async () => {
     jest.spyOn(File.prototype, 'write').mockImplementation(() => {
       throw new Error('disk full');

@@ -100,6 +100,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
           return;
         }
         if (outcome === 'closed') return;
+        // The kept recording belonged to the failed analysis only: a new take replaces it.
+        setKeptRecording(null);
         setShown(null);
         showToast(t('meetingIntelligence.k557'), 'info');
       } catch {
