@@ -19,6 +19,7 @@ import {
 import { useInFlight } from '../../../lib/useInFlight';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import {
+  addMeeting,
   deleteMeeting,
   saveMeeting,
   toggleActionCompleted,
@@ -69,7 +70,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   const [tab, setTab] = useState<Tab>('record');
   const [analysing, setAnalysing] = useState(false);
   const [shown, setShown] = useState<MeetingReport | null>(null);
-  // False while the shown report's last write to the phone failed.
+  // False while the shown report is not on the phone: a new analysis whose first write failed.
+  // Such a report is added by its next save, never written over a stored one with its id.
   const [stored, setStored] = useState(true);
   const [client, setClient] = useState<Lead | null>(route.params?.lead ?? null);
   const [search, setSearch] = useState('');
@@ -83,10 +85,16 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   // Handlers that finish after an await read the client and the report of that moment.
   const clientRef = useRef(client);
   const shownRef = useRef(shown);
+  const storedRef = useRef(stored);
   useEffect(() => {
     clientRef.current = client;
     shownRef.current = shown;
+    storedRef.current = stored;
   });
+
+  // A report already on the phone is written over its stored copy; one that is not is added.
+  const keep = (report: MeetingReport) =>
+    storedRef.current ? saveMeeting(report) : addMeeting(report);
 
   const storeFailed = useCallback(() => showToast(t('common.error'), 'error'), [showToast]);
 
@@ -121,7 +129,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       setKeptRecording((kept) => (kept === uri ? null : kept));
       setShown(report);
       try {
-        await saveMeeting(report);
+        // A new analysis never replaces a stored report, even when the server reuses its id.
+        setShown(await addMeeting(report));
         setStored(true);
       } catch {
         setStored(false);
@@ -186,6 +195,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
           }
         : current,
     );
+    // A report not on the phone yet keeps its marks until it is saved.
+    if (!storedRef.current) return;
     try {
       await toggleActionCompleted(report.id, index);
     } catch {
@@ -208,14 +219,15 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       showToast(t('meetingIntelligence.k569'), 'error');
       return false;
     }
+    let record: MeetingReport;
     try {
-      await saveMeeting(edited);
+      record = await keep(edited);
     } catch {
       // The sheet stays open with the member's edits.
       storeFailed();
       return false;
     }
-    setShown(edited);
+    setShown(record);
     setStored(true);
     setEditOpen(false);
     loadSavedMeetingsList();
@@ -231,9 +243,9 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       impact('medium');
       try {
         const lead = clientRef.current;
-        const record = withClient({ ...report, updatedAt: new Date().toISOString() }, lead);
+        let record = withClient({ ...report, updatedAt: new Date().toISOString() }, lead);
         try {
-          await saveMeeting(record);
+          record = await keep(record);
         } catch {
           storeFailed();
           return;
@@ -279,7 +291,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       .catch(() => {});
   };
 
-  const handleDeleteReport = (id: MeetingReport['id']) => {
+  /** `inStore` false: the shown report was never written, so only the view lets it go. */
+  const handleDeleteReport = (id: MeetingReport['id'], inStore = true) => {
     showAlert(t('meetingIntelligence.k576'), t('meetingIntelligence.k577'), [
       { text: t('meetingIntelligence.k578'), style: 'cancel' },
       {
@@ -287,7 +300,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
         style: 'destructive',
         onPress: async () => {
           try {
-            await deleteMeeting(id);
+            if (inStore) await deleteMeeting(id);
           } catch {
             storeFailed();
             loadSavedMeetingsList();
@@ -396,7 +409,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
                 converting={converting}
                 onToggleTask={handleToggleTask}
                 onEdit={handleOpenEditModal}
-                onDelete={() => handleDeleteReport(shown.id)}
+                onDelete={() => handleDeleteReport(shown.id, stored)}
                 onSave={handleSaveReport}
                 onShare={() => handleShareReport(shown)}
                 onConvert={handleSyncTasksToServer}
