@@ -512,6 +512,33 @@ describe('the history and the client picker', () => {
     expect(screen.getByText('Choose a client from the list (optional)...')).toBeTruthy();
   });
 
+  test('10,000 reports and 10,000 leads are listed without drawing every card or row', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      report(`r${i}`, { title: `Meeting number ${i}` }),
+    );
+    __files.set(FILE, JSON.stringify(many));
+    const leads = Array.from({ length: 10_000 }, (_, i) => ({ id: `c${i}`, name: `Lead ${i}` }));
+    reply = (request) =>
+      request.path === '/api/mobile/leads' ? { body: { leads } } : defaultReply(request);
+    await open();
+
+    fireEvent.press(screen.getByTestId('meeting-tab-history'));
+    await screen.findByTestId('meeting-history-r0');
+    expect(screen.getByTestId('meeting-tab-history')).toHaveTextContent(/\(10000\)/);
+    const cards = () => screen.queryAllByTestId(/^meeting-history-r\d+$/);
+    expect(cards().length).toBeLessThan(100);
+    // The search reaches a report far down the list.
+    fireEvent.changeText(screen.getByTestId('meeting-history-search'), 'number 9999');
+    expect(cards().map((card) => card.props.testID)).toEqual(['meeting-history-r9999']);
+
+    fireEvent.press(screen.getByTestId('meeting-tab-record'));
+    fireEvent.press(screen.getByTestId('meeting-client-open'));
+    await screen.findByTestId('meeting-client-c0');
+    expect(screen.queryAllByTestId(/^meeting-client-c\d+$/).length).toBeLessThan(100);
+    fireEvent.press(screen.getByTestId('meeting-client-c3'));
+    expect(screen.getByText('👤 Lead 3 (Registered client)')).toBeTruthy();
+  });
+
   test('without leads the picker offers only the no-client row', async () => {
     reply = (request) =>
       request.path === '/api/mobile/leads' ? { status: 500, body: {} } : defaultReply(request);

@@ -325,10 +325,10 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     recorder.resetClock();
   };
 
-  const chooseClient = (lead: Lead | null) => {
+  const chooseClient = useCallback((lead: Lead | null) => {
     setClient(lead);
     setPickerOpen(false);
-  };
+  }, []);
 
   const { recording } = recorder;
   const idle = !recording && !analysing;
@@ -365,25 +365,29 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     );
   };
 
+  const tabs = (
+    <View style={[styles.tabs, { flexDirection: rowDir }]}>
+      {tabButton('record', 'mic-outline', t('meetingIntelligence.k584'))}
+      {tabButton(
+        'history',
+        'file-tray-full-outline',
+        `${t('meetingIntelligence.k585')}${data.saved.length})`,
+      )}
+    </View>
+  );
+
   return (
     <View style={styles.root} testID="meeting-screen">
+      {/* The history is a list that scrolls itself, so the frame does not scroll it. */}
       <Screen
         header={header}
         paddingHorizontal={wp(4)}
-        onRefresh={tab === 'history' ? data.refresh : undefined}
-        refreshing={data.refreshing}
+        scrollable={tab === 'record'}
+        contentContainerStyle={tab === 'history' ? styles.listFrame : undefined}
       >
-        <View style={[styles.tabs, { flexDirection: rowDir }]}>
-          {tabButton('record', 'mic-outline', t('meetingIntelligence.k584'))}
-          {tabButton(
-            'history',
-            'file-tray-full-outline',
-            `${t('meetingIntelligence.k585')}${data.saved.length})`,
-          )}
-        </View>
-
         {tab === 'record' ? (
           <View>
+            {tabs}
             {idle ? (
               <ClientCard
                 client={client}
@@ -416,11 +420,15 @@ export function MeetingIntelligenceScreen({ route }: Props) {
                 onRecordAnother={recordAnother}
               />
             ) : null}
+            <View style={styles.end} />
           </View>
         ) : (
           <HistoryTab
+            header={tabs}
             saved={data.saved}
             loading={data.loading}
+            refreshing={data.refreshing}
+            onRefresh={data.refresh}
             search={search}
             onSearch={setSearch}
             onView={viewReport}
@@ -429,7 +437,6 @@ export function MeetingIntelligenceScreen({ route }: Props) {
             onRecord={() => chooseTab('record')}
           />
         )}
-        <View style={styles.end} />
       </Screen>
 
       <ClientPickerSheet
@@ -485,4 +492,5 @@ const styles = StyleSheet.create({
   },
   tabTextActive: { color: colors.white },
   end: { height: 40 },
+  listFrame: { paddingTop: 0, paddingBottom: 0 },
 });
