@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import ar from '../locales/ar';
 import { browserPerFile } from './browser';
-import { SEEDED_REPORT, seedBeforeLoad, storedReports } from './meetingSeed';
+import { MEETINGS_KEY, SEEDED_REPORT, seedBeforeLoad, storedReports } from './meetingSeed';
 import { createMember, signIn } from './session';
 
 const fresh = browserPerFile();
@@ -56,6 +56,42 @@ test('a saved meeting opens from home, is edited and saved, then deleted', async
 
   await page.getByTestId('meeting-back').click();
   await page.getByTestId('home-tool-meetings').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a history of 10,000 saved meetings opens at once and draws only the cards in view', async () => {
+  const member = await createMember('meetings-many');
+  const { context, page, errors } = await fresh();
+  await page.addInitScript((key) => {
+    const reports = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `many-${i}`,
+      title: `Meeting number ${i}`,
+      summary: [],
+      actionItems: [],
+      sentiment: 'Calm',
+      date: new Date(Date.UTC(2026, 0, 1) + (10_000 - i) * 60_000).toISOString(),
+    }));
+    localStorage.setItem(key, JSON.stringify(reports));
+  }, MEETINGS_KEY);
+  await signIn(page, member);
+
+  await page.getByTestId('home-tool-meetings').click();
+  const historyTab = page.getByTestId('meeting-tab-history');
+  await historyTab.waitFor();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="meeting-tab-history"]')?.textContent?.includes('10000'),
+  );
+  const started = Date.now();
+  await historyTab.click();
+  await page.getByTestId('meeting-history-many-0').waitFor({ timeout: 5000 });
+  const opened = Date.now() - started;
+  const drawn = await page.locator('[data-testid^="meeting-history-many-"]').count();
+  assert.ok(drawn > 0 && drawn < 100, `${drawn} cards drawn`);
+  assert.ok(opened < 5000, `the history took ${opened} ms to appear`);
+
+  await page.getByTestId('meeting-history-search').fill('number 9999');
+  await page.getByTestId('meeting-history-many-9999').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

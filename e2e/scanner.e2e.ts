@@ -67,3 +67,35 @@ test('the camera in a browser without one offers the photo library instead', asy
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('on a short window the torch and close buttons stay clear of the badge frame', async () => {
+  const member = await createMember('scanner-short');
+  const { context, page, errors } = await fresh();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page, member);
+  await page.getByTestId('home-action-scan').click();
+  await page.getByTestId('scanner-open-camera').click();
+  await page.getByTestId('camera-mode-badge').click();
+  await page.getByTestId('camera-frame').waitFor();
+  // Let the modal finish sliding in before measuring.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="camera-modal"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.y) < 0.5;
+  });
+
+  const frame = await page.getByTestId('camera-frame').boundingBox();
+  assert.ok(frame);
+  // The corner brackets reach 6 units outside the frame.
+  const bracketsTop = frame.y - 6;
+  for (const id of ['camera-torch', 'camera-close']) {
+    const button = await page.getByTestId(id).boundingBox();
+    assert.ok(button);
+    assert.ok(
+      button.y + button.height <= bracketsTop,
+      `${id} ends at ${button.y + button.height}, the brackets start at ${bracketsTop}`,
+    );
+    assert.ok(button.y >= 0, `${id} starts above the window`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,6 +1,7 @@
 import { File, __files, __reset, Paths } from '../jest/fileSystemMock';
 import type { MeetingReport } from '../lib/schemas/meeting';
 import {
+  addMeeting,
   deleteMeeting,
   getSavedMeetings,
   saveMeeting,
@@ -48,9 +49,7 @@ describe('reading', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  test('a JSON object reads as an empty list; entries failing the schema are skipped', async () => {
-    __files.set(path, '{"id":"a"}');
-    await expect(getSavedMeetings()).resolves.toEqual([]);
+  test('entries failing the schema are skipped', async () => {
     __files.set(path, JSON.stringify([report('a'), 'text', { title: 'no id' }, null]));
     const list = await getSavedMeetings();
     expect(list.map((r) => r.id)).toEqual(['a']);
@@ -98,6 +97,34 @@ describe('saving', () => {
     await expect(deleteMeeting('7')).resolves.toBe(false);
     expect((await getSavedMeetings())[0].id).toBe(7);
     await expect(deleteMeeting(7)).resolves.toBe(true);
+  });
+});
+
+describe('adding a new report', () => {
+  test('a free id is kept; the report goes first with a fresh updatedAt', async () => {
+    await saveMeeting(report('a'));
+    const added = await addMeeting(report('b'));
+    expect(added.id).toBe('b');
+    expect(added.updatedAt).not.toBe('2026-05-01T10:00:00.000Z');
+    expect(stored().map((r) => r.id)).toEqual(['b', 'a']);
+  });
+
+  test.each<[string, string | number, (string | number)[]]>([
+    ['a text id', 'm1', ['m1_3', 'm1_2', 'm1']],
+    ['a numeric id', 7, ['7_3', '7_2', 7]],
+  ])('%s handed out again never replaces the stored report', async (_case, id, ids) => {
+    await saveMeeting(report(id, { title: 'First account' }));
+    const second = await addMeeting(report(id, { title: 'Second account' }));
+    const third = await addMeeting(report(id, { title: 'Reset server' }));
+    expect([third.id, second.id]).toEqual(ids.slice(0, 2));
+    expect(stored().map((r) => [r.id, r.title])).toEqual([
+      [ids[0], 'Reset server'],
+      [ids[1], 'Second account'],
+      [ids[2], 'First account'],
+    ]);
+    // Saving the added report again replaces only itself.
+    await saveMeeting({ ...second, title: 'Edited' });
+    expect(stored().map((r) => r.title)).toEqual(['Reset server', 'Edited', 'First account']);
   });
 });
 
@@ -161,26 +188,35 @@ describe('failures', () => {
     expect(stored().map((r) => r.id)).toEqual(['a']);
   });
 
-  test('an unreadable file reads as empty and is set aside, never overwritten', async () => {
-    __files.set(path, '[{"id":"a", broken');
-    await expect(getSavedMeetings()).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledWith(
-      '[meetingStorage] Failed to read meetings file:',
-      expect.any(SyntaxError),
-    );
-    // Deleting and toggling find nothing and write nothing.
-    await expect(deleteMeeting('a')).resolves.toBe(false);
-    expect(__files.get(path)).toBe('[{"id":"a", broken');
+  test.each([
+    ['broken JSON', '[{"id":"a", broken'],
+    ['a JSON object', JSON.stringify({ meetings: [report('a')] })],
+    ['JSON null', 'null'],
+    ['a JSON text', '"a"'],
+  ])(
+    'a file holding %s reads as empty and is set aside, never overwritten',
+    async (_c, content) => {
+      __files.set(path, content);
+      await expect(getSavedMeetings()).resolves.toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        '[meetingStorage] Failed to read meetings file:',
+        expect.any(Error),
+      );
+      // Deleting and toggling find nothing and write nothing.
+      await expect(deleteMeeting('a')).resolves.toBe(false);
+      await expect(toggleActionCompleted('a', 0)).resolves.toBeNull();
+      expect(__files.get(path)).toBe(content);
 
-    await saveMeeting(report('b'));
-    const aside = [...__files.keys()].filter((key) => key.includes('.unreadable-'));
-    expect(aside).toHaveLength(1);
-    expect(__files.get(aside[0])).toBe('[{"id":"a", broken');
-    expect(stored().map((r) => r.id)).toEqual(['b']);
-    expect(warn.mock.calls.map((call) => call[0])).toContainEqual(
-      expect.stringMatching(/^\[meetingStorage\] Unreadable meetings file set aside as /),
-    );
-  });
+      await saveMeeting(report('b'));
+      const aside = [...__files.keys()].filter((key) => key.includes('.unreadable-'));
+      expect(aside).toHaveLength(1);
+      expect(__files.get(aside[0])).toBe(content);
+      expect(stored().map((r) => r.id)).toEqual(['b']);
+      expect(warn.mock.calls.map((call) => call[0])).toContainEqual(
+        expect.stringMatching(/^\[meetingStorage\] Unreadable meetings file set aside as /),
+      );
+    },
+  );
 
   test('when the unreadable file cannot be set aside, the write is refused', async () => {
     __files.set(path, 'broken');

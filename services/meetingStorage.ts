@@ -29,8 +29,10 @@ async function readMeetingsFile(): Promise<ReadResult> {
   try {
     if (!(await meetingsFileExists())) return { entries: [], damaged: false };
     const parsed: unknown = JSON.parse(await readMeetingsText());
+    // Any other JSON value is a file this store did not write: it is set aside, not replaced.
+    if (!Array.isArray(parsed)) throw new TypeError('the meetings file holds no list');
     // Entries that are not records are kept out of the list, and so out of the next write.
-    return { entries: Array.isArray(parsed) ? parsed.filter(isRecord) : [], damaged: false };
+    return { entries: parsed.filter(isRecord), damaged: false };
   } catch (error) {
     console.warn('[meetingStorage] Failed to read meetings file:', error);
     return { entries: [], damaged: true };
@@ -77,7 +79,10 @@ export function getSavedMeetings(): Promise<MeetingReport[]> {
   });
 }
 
-/** Inserts or replaces a report by `id`; gives it as stored, with a fresh `updatedAt`. */
+/**
+ * Stores a report again after a change: replaces the stored one with its `id` in place, or puts
+ * it in front when there is none. Gives it as stored, with a fresh `updatedAt`.
+ */
 export function saveMeeting(report: MeetingReport): Promise<MeetingReport> {
   return inTurn(async () => {
     const { entries, damaged } = await readMeetingsFile();
@@ -85,6 +90,30 @@ export function saveMeeting(report: MeetingReport): Promise<MeetingReport> {
     const at = entries.findIndex((entry) => entry.id === report.id);
     if (at >= 0) entries[at] = stored;
     else entries.unshift(stored);
+    await writeMeetingsFile(entries, damaged);
+    return stored;
+  });
+}
+
+/** `id` when no stored report has it, else the first of `id_2`, `id_3` ... that is free. */
+function freeId(entries: Entry[], id: MeetingReport['id']): MeetingReport['id'] {
+  const taken = new Set(entries.map((entry) => entry.id));
+  if (!taken.has(id)) return id;
+  let n = 2;
+  while (taken.has(`${id}_${n}`)) n += 1;
+  return `${id}_${n}`;
+}
+
+/**
+ * Adds a report that is not stored yet, such as a new analysis, in front; it never replaces a
+ * stored one. An `id` already taken (the server may hand one out again) gets a free one. Gives
+ * the report as stored, with its `id` and a fresh `updatedAt`.
+ */
+export function addMeeting(report: MeetingReport): Promise<MeetingReport> {
+  return inTurn(async () => {
+    const { entries, damaged } = await readMeetingsFile();
+    const stored: MeetingReport = { ...report, id: freeId(entries, report.id), updatedAt: now() };
+    entries.unshift(stored);
     await writeMeetingsFile(entries, damaged);
     return stored;
   });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas/lead';
@@ -64,9 +65,61 @@ type SheetProps = {
   onClose: () => void;
 };
 
-/** The list of the member's leads to link the meeting to, with a no-client row first. */
+/** One lead of the picker; the selected one is marked. */
+const LeadRow = memo(function LeadRow({
+  lead,
+  index,
+  selected,
+  onChoose,
+}: {
+  lead: Lead;
+  index: number;
+  selected: boolean;
+  onChoose: (lead: Lead) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`meeting-client-${lead.id ?? index}`}
+      onPress={() => onChoose(lead)}
+      style={[styles.row, selected && styles.rowSelected, { flexDirection: rowDir }]}
+    >
+      <Ionicons
+        name="person-circle"
+        size={26}
+        color={selected ? colors.primary : colors.textFaint}
+      />
+      <View style={styles.rowText}>
+        <Text style={[styles.rowName, { textAlign: textStart }]}>{lead.name ?? ''}</Text>
+        {lead.company ? (
+          <Text style={[styles.rowCompany, { textAlign: textStart }]}>{lead.company}</Text>
+        ) : null}
+      </View>
+      {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
+    </Pressable>
+  );
+});
+
+const keyOf = (lead: Lead, index: number) => lead.id ?? `lead-${index}`;
+
+/**
+ * The list of the member's leads to link the meeting to, with a no-client row first; only the
+ * rows near the visible part of the list are drawn.
+ */
 export function ClientPickerSheet({ visible, leads, client, onChoose, onClose }: SheetProps) {
   const selectedId = client?.id;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Lead; index: number }) => (
+      <LeadRow
+        lead={item}
+        index={index}
+        selected={selectedId !== undefined && item.id === selectedId}
+        onChoose={onChoose}
+      />
+    ),
+    [selectedId, onChoose],
+  );
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -76,49 +129,30 @@ export function ClientPickerSheet({ visible, leads, client, onChoose, onClose }:
             onClose={onClose}
             closeTestID="meeting-client-close"
           />
-          <ScrollView style={styles.list}>
-            <Pressable
-              accessibilityRole="button"
-              testID="meeting-client-none"
-              onPress={() => onChoose(null)}
-              style={[styles.row, { flexDirection: rowDir }]}
-            >
-              <Ionicons name="remove-circle-outline" size={22} color={colors.textMuted} />
-              <Text style={[styles.rowName, { textAlign: textStart }]}>
-                {t('meetingIntelligence.k627')}
-              </Text>
-            </Pressable>
-            {leads.map((lead, index) => {
-              const selected = selectedId !== undefined && lead.id === selectedId;
-              return (
-                <Pressable
-                  key={lead.id ?? `lead-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  testID={`meeting-client-${lead.id ?? index}`}
-                  onPress={() => onChoose(lead)}
-                  style={[styles.row, selected && styles.rowSelected, { flexDirection: rowDir }]}
-                >
-                  <Ionicons
-                    name="person-circle"
-                    size={26}
-                    color={selected ? colors.primary : colors.textFaint}
-                  />
-                  <View style={styles.rowText}>
-                    <Text style={[styles.rowName, { textAlign: textStart }]}>
-                      {lead.name ?? ''}
-                    </Text>
-                    {lead.company ? (
-                      <Text style={[styles.rowCompany, { textAlign: textStart }]}>
-                        {lead.company}
-                      </Text>
-                    ) : null}
-                  </View>
-                  {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <FlatList
+            style={styles.list}
+            testID="meeting-client-list"
+            data={leads}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={selectedId}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            ListHeaderComponent={
+              <Pressable
+                accessibilityRole="button"
+                testID="meeting-client-none"
+                onPress={() => onChoose(null)}
+                style={[styles.row, { flexDirection: rowDir }]}
+              >
+                <Ionicons name="remove-circle-outline" size={22} color={colors.textMuted} />
+                <Text style={[styles.rowName, { textAlign: textStart }]}>
+                  {t('meetingIntelligence.k627')}
+                </Text>
+              </Pressable>
+            }
+          />
         </View>
       </View>
     </Modal>

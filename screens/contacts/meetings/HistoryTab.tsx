@@ -1,14 +1,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Badge, EmptyState } from '../../../components/ui';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { MeetingReport } from '../../../lib/schemas/meeting';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
-import { filterReports, longDate, sentimentBadge, taskProgress } from './meetingReport';
+import {
+  indexReports,
+  longDate,
+  sentimentBadge,
+  shownReports,
+  taskProgress,
+} from './meetingReport';
 
 type Props = {
+  /** Drawn above the search box, scrolling with the list. */
+  header: ReactNode;
   saved: MeetingReport[];
+  refreshing: boolean;
+  onRefresh: () => void;
   loading: boolean;
   search: string;
   onSearch: (text: string) => void;
@@ -107,11 +127,38 @@ function HistoryCard({
   );
 }
 
-/** The saved reports with their search box. */
-export function HistoryTab({ saved, loading, search, onSearch, onRecord, ...card }: Props) {
-  const shown = filterReports(saved, search);
-  return (
+const keyOf = (report: MeetingReport, index: number) => `${String(report.id)}-${index}`;
+
+/**
+ * The saved reports with their search box, as a list that draws only the cards near the screen.
+ * The search texts are lower-cased once per load, not on every keystroke.
+ */
+export function HistoryTab({
+  header,
+  saved,
+  loading,
+  refreshing,
+  onRefresh,
+  search,
+  onSearch,
+  onRecord,
+  onView,
+  onShare,
+  onDelete,
+}: Props) {
+  const indexed = useMemo(() => indexReports(saved), [saved]);
+  const shown = useMemo(() => shownReports(indexed, search), [indexed, search]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: MeetingReport }) => (
+      <HistoryCard report={item} onView={onView} onShare={onShare} onDelete={onDelete} />
+    ),
+    [onView, onShare, onDelete],
+  );
+
+  const top = (
     <View>
+      {header}
       <View style={[styles.search, { flexDirection: rowDir }]}>
         <Ionicons name="search-outline" size={18} color={colors.textMuted} />
         <TextInput
@@ -135,22 +182,47 @@ export function HistoryTab({ saved, loading, search, onSearch, onRecord, ...card
           </Pressable>
         ) : null}
       </View>
-      {loading && saved.length === 0 ? (
-        <ActivityIndicator color={colors.primary} style={styles.spinner} />
-      ) : shown.length === 0 ? (
-        <EmptyState
-          icon="file-tray-outline"
-          title={t('meetingIntelligence.k620')}
-          description={t('meetingIntelligence.k621')}
-          actionTitle={t('meetingIntelligence.k622')}
-          onAction={onRecord}
-        />
-      ) : (
-        shown.map((report, index) => (
-          <HistoryCard key={`${String(report.id)}-${index}`} report={report} {...card} />
-        ))
-      )}
     </View>
+  );
+
+  return (
+    <FlatList
+      testID="meeting-history-list"
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.listContent}
+      ListHeaderComponent={top}
+      ListFooterComponent={<View style={styles.end} />}
+      ListEmptyComponent={
+        loading && saved.length === 0 ? (
+          <ActivityIndicator color={colors.primary} style={styles.spinner} />
+        ) : (
+          <EmptyState
+            icon="file-tray-outline"
+            title={t('meetingIntelligence.k620')}
+            description={t('meetingIntelligence.k621')}
+            actionTitle={t('meetingIntelligence.k622')}
+            onAction={onRecord}
+          />
+        )
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          progressBackgroundColor={colors.surface}
+        />
+      }
+    />
   );
 }
 
@@ -167,6 +239,9 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, minHeight: 44, fontSize: font.md, color: colors.text },
   spinner: { marginVertical: spacing.xxxl },
+  // The room the screen's scrolling frame gives its content, kept for the list.
+  listContent: { paddingTop: spacing.lg, paddingBottom: spacing.xxxl * 2 },
+  end: { height: 40 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,

@@ -84,6 +84,7 @@ const storedReport = (id: string) =>
   (JSON.parse(__files.get(FILE) ?? '[]') as MeetingReport[]).find((r) => r.id === id);
 
 const Stack = createNativeStackNavigator();
+const TOAST_MOUNT_HIDE_MS = 200;
 
 function Home() {
   return <Text>home</Text>;
@@ -104,6 +105,9 @@ async function open(params?: { lead?: Lead }) {
   );
   await screen.findByTestId('meeting-intro');
   await waitFor(() => expect(sent.some((r) => r.path === '/api/mobile/leads')).toBe(true));
+  // The toast kit times a hide 200 ms after it mounts hidden; a toast shown before that timer
+  // fires was hidden at once on a busy machine. A longer timer set now always fires after it.
+  await act(() => new Promise((resolve) => setTimeout(resolve, TOAST_MOUNT_HIDE_MS + 50)));
 }
 
 async function recordAndStop() {
@@ -211,6 +215,94 @@ describe('recording and analysis', () => {
       expect(screen.queryByTestId('meeting-retry-analysis')).toBeNull();
     },
   );
+
+  test('a new recording drops the kept one: "Try again" is gone after another take', async () => {
+    let fail = true;
+    reply = (request) =>
+      request.path === '/api/mobile/meetings' && fail
+        ? { body: { error: 'Recording too short' } }
+        : defaultReply(request);
+    await open();
+    await recordAndStop();
+    await screen.findByTestId('meeting-retry-analysis');
+
+    fail = false;
+    const second = 'file:///data/cache/Audio/recording-2.m4a';
+    __files.set(second, 'second take');
+    Audio.__recorder.uri = second;
+    fireEvent.press(screen.getByTestId('meeting-start'));
+    await screen.findByTestId('meeting-recording');
+    expect(screen.queryByTestId('meeting-retry-analysis')).toBeNull();
+    fireEvent.press(screen.getByTestId('meeting-stop'));
+    await screen.findByTestId('meeting-report');
+    fireEvent.press(screen.getByTestId('meeting-report-another'));
+    await screen.findByTestId('meeting-intro');
+    expect(screen.queryByTestId('meeting-retry-analysis')).toBeNull();
+    expect(meetingsSent(undefined).map((r) => r.body.audioBase64)).toEqual([
+      Buffer.from('audio bytes').toString('base64'),
+      Buffer.from('second take').toString('base64'),
+    ]);
+  });
+
+  test('an analysis with an id already stored is added beside the older report', async () => {
+    const older = report('m1', { title: 'Another member', actionItems: [] });
+    __files.set(FILE, JSON.stringify([older]));
+    await open();
+    await recordAndStop();
+    await screen.findByText('Analyzed and saved to your history automatically! ✨');
+    expect(storedIds()).toEqual(['m1_2', 'm1']);
+
+    // Ticking, editing and saving reach the new report only.
+    fireEvent.press(screen.getByTestId('meeting-task-0'));
+    await waitFor(() => expect(storedReport('m1_2')?.actionItems[0].completed).toBe(true));
+    fireEvent.press(screen.getByTestId('meeting-report-edit'));
+    fireEvent.changeText(await screen.findByTestId('meeting-edit-title'), 'Renamed');
+    fireEvent.press(screen.getByTestId('meeting-edit-save'));
+    await screen.findByText('Meeting minutes updated! ✏️');
+    fireEvent.press(screen.getByTestId('meeting-report-save'));
+    await screen.findByText('Minutes saved and synced! 💾');
+    expect(storedIds()).toEqual(['m1_2', 'm1']);
+    expect(storedReport('m1_2')?.title).toBe('Renamed');
+    expect(storedReport('m1')).toEqual(older);
+  });
+
+  test('a report whose first write failed is added by its save, not written over another', async () => {
+    const older = report('m1', { title: 'Another member' });
+    __files.set(FILE, JSON.stringify([older]));
+    jest.spyOn(File.prototype, 'write').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    await open();
+    await recordAndStop();
+    expect(await screen.findByText('Not saved yet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('meeting-task-0'));
+    expect(screen.getByTestId('meeting-task-0')).toBeChecked();
+    fireEvent.press(screen.getByTestId('meeting-report-save'));
+    await screen.findByText('Minutes saved and synced! 💾');
+    expect(screen.getByText('Saved in history')).toBeTruthy();
+    expect(storedIds()).toEqual(['m1_2', 'm1']);
+    expect(storedReport('m1_2')?.actionItems[0].completed).toBe(true);
+    expect(storedReport('m1')).toEqual(older);
+  });
+
+  test('deleting a report whose first write failed leaves the stored one with its id', async () => {
+    const older = report('m1', { title: 'Another member' });
+    __files.set(FILE, JSON.stringify([older]));
+    jest.spyOn(File.prototype, 'write').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    await recordAndStop();
+    await screen.findByText('Not saved yet');
+    fireEvent.press(screen.getByTestId('meeting-report-delete'));
+    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+    await act(async () => {
+      await buttons.find((b) => b.style === 'destructive')?.onPress?.();
+    });
+    await screen.findByTestId('meeting-intro');
+    expect(JSON.parse(__files.get(FILE) ?? '[]')).toEqual([older]);
+  });
 
   test('a failed write after the analysis says so and shows the report as not saved', async () => {
     jest.spyOn(File.prototype, 'write').mockImplementation(() => {
@@ -418,6 +510,33 @@ describe('the history and the client picker', () => {
     fireEvent.press(screen.getByTestId('meeting-client-l1'));
     fireEvent.press(screen.getByTestId('meeting-client-clear'));
     expect(screen.getByText('Choose a client from the list (optional)...')).toBeTruthy();
+  });
+
+  test('10,000 reports and 10,000 leads are listed without drawing every card or row', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      report(`r${i}`, { title: `Meeting number ${i}` }),
+    );
+    __files.set(FILE, JSON.stringify(many));
+    const leads = Array.from({ length: 10_000 }, (_, i) => ({ id: `c${i}`, name: `Lead ${i}` }));
+    reply = (request) =>
+      request.path === '/api/mobile/leads' ? { body: { leads } } : defaultReply(request);
+    await open();
+
+    fireEvent.press(screen.getByTestId('meeting-tab-history'));
+    await screen.findByTestId('meeting-history-r0');
+    expect(screen.getByTestId('meeting-tab-history')).toHaveTextContent(/\(10000\)/);
+    const cards = () => screen.queryAllByTestId(/^meeting-history-r\d+$/);
+    expect(cards().length).toBeLessThan(100);
+    // The search reaches a report far down the list.
+    fireEvent.changeText(screen.getByTestId('meeting-history-search'), 'number 9999');
+    expect(cards().map((card) => card.props.testID)).toEqual(['meeting-history-r9999']);
+
+    fireEvent.press(screen.getByTestId('meeting-tab-record'));
+    fireEvent.press(screen.getByTestId('meeting-client-open'));
+    await screen.findByTestId('meeting-client-c0');
+    expect(screen.queryAllByTestId(/^meeting-client-c\d+$/).length).toBeLessThan(100);
+    fireEvent.press(screen.getByTestId('meeting-client-c3'));
+    expect(screen.getByText('👤 Lead 3 (Registered client)')).toBeTruthy();
   });
 
   test('without leads the picker offers only the no-client row', async () => {

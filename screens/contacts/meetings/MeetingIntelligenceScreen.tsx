@@ -19,6 +19,7 @@ import {
 import { useInFlight } from '../../../lib/useInFlight';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import {
+  addMeeting,
   deleteMeeting,
   saveMeeting,
   toggleActionCompleted,
@@ -69,7 +70,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   const [tab, setTab] = useState<Tab>('record');
   const [analysing, setAnalysing] = useState(false);
   const [shown, setShown] = useState<MeetingReport | null>(null);
-  // False while the shown report's last write to the phone failed.
+  // False while the shown report is not on the phone: a new analysis whose first write failed.
+  // Such a report is added by its next save, never written over a stored one with its id.
   const [stored, setStored] = useState(true);
   const [client, setClient] = useState<Lead | null>(route.params?.lead ?? null);
   const [search, setSearch] = useState('');
@@ -83,10 +85,16 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   // Handlers that finish after an await read the client and the report of that moment.
   const clientRef = useRef(client);
   const shownRef = useRef(shown);
+  const storedRef = useRef(stored);
   useEffect(() => {
     clientRef.current = client;
     shownRef.current = shown;
+    storedRef.current = stored;
   });
+
+  // A report already on the phone is written over its stored copy; one that is not is added.
+  const keep = (report: MeetingReport) =>
+    storedRef.current ? saveMeeting(report) : addMeeting(report);
 
   const storeFailed = useCallback(() => showToast(t('common.error'), 'error'), [showToast]);
 
@@ -100,6 +108,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
           return;
         }
         if (outcome === 'closed') return;
+        // The kept recording belonged to the failed analysis only: a new take replaces it.
+        setKeptRecording(null);
         setShown(null);
         showToast(t('meetingIntelligence.k557'), 'info');
       } catch {
@@ -119,7 +129,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       setKeptRecording((kept) => (kept === uri ? null : kept));
       setShown(report);
       try {
-        await saveMeeting(report);
+        // A new analysis never replaces a stored report, even when the server reuses its id.
+        setShown(await addMeeting(report));
         setStored(true);
       } catch {
         setStored(false);
@@ -184,6 +195,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
           }
         : current,
     );
+    // A report not on the phone yet keeps its marks until it is saved.
+    if (!storedRef.current) return;
     try {
       await toggleActionCompleted(report.id, index);
     } catch {
@@ -206,14 +219,15 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       showToast(t('meetingIntelligence.k569'), 'error');
       return false;
     }
+    let record: MeetingReport;
     try {
-      await saveMeeting(edited);
+      record = await keep(edited);
     } catch {
       // The sheet stays open with the member's edits.
       storeFailed();
       return false;
     }
-    setShown(edited);
+    setShown(record);
     setStored(true);
     setEditOpen(false);
     loadSavedMeetingsList();
@@ -229,9 +243,9 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       impact('medium');
       try {
         const lead = clientRef.current;
-        const record = withClient({ ...report, updatedAt: new Date().toISOString() }, lead);
+        let record = withClient({ ...report, updatedAt: new Date().toISOString() }, lead);
         try {
-          await saveMeeting(record);
+          record = await keep(record);
         } catch {
           storeFailed();
           return;
@@ -277,7 +291,8 @@ export function MeetingIntelligenceScreen({ route }: Props) {
       .catch(() => {});
   };
 
-  const handleDeleteReport = (id: MeetingReport['id']) => {
+  /** `inStore` false: the shown report was never written, so only the view lets it go. */
+  const handleDeleteReport = (id: MeetingReport['id'], inStore = true) => {
     showAlert(t('meetingIntelligence.k576'), t('meetingIntelligence.k577'), [
       { text: t('meetingIntelligence.k578'), style: 'cancel' },
       {
@@ -285,7 +300,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
         style: 'destructive',
         onPress: async () => {
           try {
-            await deleteMeeting(id);
+            if (inStore) await deleteMeeting(id);
           } catch {
             storeFailed();
             loadSavedMeetingsList();
@@ -310,10 +325,10 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     recorder.resetClock();
   };
 
-  const chooseClient = (lead: Lead | null) => {
+  const chooseClient = useCallback((lead: Lead | null) => {
     setClient(lead);
     setPickerOpen(false);
-  };
+  }, []);
 
   const { recording } = recorder;
   const idle = !recording && !analysing;
@@ -350,25 +365,29 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     );
   };
 
+  const tabs = (
+    <View style={[styles.tabs, { flexDirection: rowDir }]}>
+      {tabButton('record', 'mic-outline', t('meetingIntelligence.k584'))}
+      {tabButton(
+        'history',
+        'file-tray-full-outline',
+        `${t('meetingIntelligence.k585')}${data.saved.length})`,
+      )}
+    </View>
+  );
+
   return (
     <View style={styles.root} testID="meeting-screen">
+      {/* The history is a list that scrolls itself, so the frame does not scroll it. */}
       <Screen
         header={header}
         paddingHorizontal={wp(4)}
-        onRefresh={tab === 'history' ? data.refresh : undefined}
-        refreshing={data.refreshing}
+        scrollable={tab === 'record'}
+        contentContainerStyle={tab === 'history' ? styles.listFrame : undefined}
       >
-        <View style={[styles.tabs, { flexDirection: rowDir }]}>
-          {tabButton('record', 'mic-outline', t('meetingIntelligence.k584'))}
-          {tabButton(
-            'history',
-            'file-tray-full-outline',
-            `${t('meetingIntelligence.k585')}${data.saved.length})`,
-          )}
-        </View>
-
         {tab === 'record' ? (
           <View>
+            {tabs}
             {idle ? (
               <ClientCard
                 client={client}
@@ -394,18 +413,22 @@ export function MeetingIntelligenceScreen({ route }: Props) {
                 converting={converting}
                 onToggleTask={handleToggleTask}
                 onEdit={handleOpenEditModal}
-                onDelete={() => handleDeleteReport(shown.id)}
+                onDelete={() => handleDeleteReport(shown.id, stored)}
                 onSave={handleSaveReport}
                 onShare={() => handleShareReport(shown)}
                 onConvert={handleSyncTasksToServer}
                 onRecordAnother={recordAnother}
               />
             ) : null}
+            <View style={styles.end} />
           </View>
         ) : (
           <HistoryTab
+            header={tabs}
             saved={data.saved}
             loading={data.loading}
+            refreshing={data.refreshing}
+            onRefresh={data.refresh}
             search={search}
             onSearch={setSearch}
             onView={viewReport}
@@ -414,7 +437,6 @@ export function MeetingIntelligenceScreen({ route }: Props) {
             onRecord={() => chooseTab('record')}
           />
         )}
-        <View style={styles.end} />
       </Screen>
 
       <ClientPickerSheet
@@ -470,4 +492,5 @@ const styles = StyleSheet.create({
   },
   tabTextActive: { color: colors.white },
   end: { height: 40 },
+  listFrame: { paddingTop: 0, paddingBottom: 0 },
 });

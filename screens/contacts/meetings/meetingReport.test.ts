@@ -6,11 +6,12 @@ import {
   applyEdits,
   buildReport,
   editFieldsOf,
-  filterReports,
   formatClock,
+  indexReports,
   saveReportBody,
   sentimentBadge,
   shareText,
+  shownReports,
   syncTasksBody,
   taskProgress,
 } from './meetingReport';
@@ -217,7 +218,7 @@ describe('the history', () => {
     report({ id: 'b', title: 'Intro', sentiment: 'Very positive and ready', summary: ['budget'] }),
     report({ id: 'c', title: 'Kick off ', sentiment: 'Neutral' }),
   ];
-  const ids = (search: string) => filterReports(list, search).map((r) => r.id);
+  const ids = (search: string) => shownReports(indexReports(list), search).map((r) => r.id);
 
   test.each([
     ['', ['a', 'b', 'c']],

@@ -212,16 +212,31 @@ export function shareText(report: MeetingReport): string {
   });
 }
 
-/** The reports whose title, client or impression holds the search text. */
-export function filterReports(reports: MeetingReport[], search: string): MeetingReport[] {
-  if (search.trim() === '') return reports;
+/** A report with the texts the history search reads, lower-cased once per load. */
+export type IndexedReport = { report: MeetingReport; texts: string[] };
+
+/** Title, client and impression of each report, lower-cased. */
+export function indexReports(reports: readonly MeetingReport[]): IndexedReport[] {
+  return reports.map((report) => ({
+    report,
+    texts: [report.title, report.leadName ?? '', report.sentiment].map((text) =>
+      text.toLowerCase(),
+    ),
+  }));
+}
+
+/**
+ * The reports whose title, client or impression holds the search text as typed (lower-cased,
+ * spaces kept), in the saved order; a search of spaces only shows every report.
+ */
+export function shownReports(indexed: readonly IndexedReport[], search: string): MeetingReport[] {
+  if (search.trim() === '') return indexed.map((entry) => entry.report);
   const needle = search.toLowerCase();
-  return reports.filter(
-    (report) =>
-      report.title.toLowerCase().includes(needle) ||
-      (report.leadName ?? '').toLowerCase().includes(needle) ||
-      report.sentiment.toLowerCase().includes(needle),
-  );
+  const out: MeetingReport[] = [];
+  for (const entry of indexed) {
+    if (entry.texts.some((text) => text.includes(needle))) out.push(entry.report);
+  }
+  return out;
 }
 
 /** The impression badge of a history card: its first 16 characters and "...". */

@@ -15,7 +15,14 @@ import {
 
 import type { IconName } from '../../../components/ui/types';
 import { t, type MessageKey } from '../../../lib/i18n';
-import { cropToFrame, frameGeometry, type ScanMode } from './cameraFrame';
+import {
+  BRACKET_OUTSET,
+  cropToFrame,
+  frameGeometry,
+  TOP_ROW,
+  topRowTop,
+  type ScanMode,
+} from './cameraFrame';
 import { prepareCapture } from './scanPhoto';
 import { impact, notify, selection } from '../../../lib/haptics';
 
@@ -225,7 +232,10 @@ export function CardCameraScannerModal({
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <View style={[styles.mask, { height: frame.topMaskHeight }]} pointerEvents="box-none">
             <View style={styles.handle} />
-            <View style={styles.topRow} pointerEvents="box-none">
+            <View
+              style={[styles.topRow, { top: topRowTop(frame.topMaskHeight) }]}
+              pointerEvents="box-none"
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ checked: torch }}
@@ -331,7 +341,7 @@ export function CardCameraScannerModal({
 
 const CORNER = 42;
 const THICK = 4;
-const OUTSIDE = -(2 + THICK);
+const OUTSIDE = -BRACKET_OUTSET;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
@@ -367,15 +377,18 @@ const styles = StyleSheet.create({
     marginTop: 40,
     backgroundColor: 'rgba(255,255,255,0.45)',
   },
+  // Placed from the top of the mask, so that a short window can raise it clear of the frame.
   topRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    marginTop: 12,
   },
   roundButton: {
-    width: 44,
-    height: 44,
+    width: TOP_ROW.height,
+    height: TOP_ROW.height,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',

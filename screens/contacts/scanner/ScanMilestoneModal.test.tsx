@@ -53,7 +53,10 @@ test('Post story and Share both share the celebration text', async () => {
   fireEvent.press(screen.getByTestId('milestone-share'));
   expect(shareText).toHaveBeenCalledTimes(2);
   const [content, options] = shareText.mock.calls[0];
-  expect(content.message).toContain('👤 Omar\n💼 CEO - Nile\n📍 Cairo, Egypt');
+  // The message alone: a title would reach mail apps as a subject.
+  expect(content).toEqual({
+    message: expect.stringContaining('👤 Omar\n💼 CEO - Nile\n📍 Cairo, Egypt'),
+  });
   expect(options).toEqual({ dialogTitle: 'Share the scanned card' });
   expect(share).not.toHaveBeenCalled();
 });

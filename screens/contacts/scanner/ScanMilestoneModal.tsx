@@ -91,9 +91,9 @@ export function ScanMilestoneModal({
       p2: cardData.company,
       p3: cardData.address,
     });
-    const title = t('scanMilestoneModal.k20');
     try {
-      Share.share({ message, title }, { dialogTitle: title }).catch(() => {});
+      // A `title` would become a mail subject on Android: the dialog title is enough.
+      Share.share({ message }, { dialogTitle: t('scanMilestoneModal.k20') }).catch(() => {});
     } catch {
       // no share sheet: the sheet stays open
     }

@@ -1,4 +1,11 @@
-import { cropToFrame, frameGeometry, type ScanMode } from './cameraFrame';
+import {
+  BRACKET_OUTSET,
+  cropToFrame,
+  frameGeometry,
+  TOP_ROW,
+  topRowTop,
+  type ScanMode,
+} from './cameraFrame';
 
 const phone = { width: 390, height: 844 };
 
@@ -24,6 +31,25 @@ describe('frameGeometry', () => {
     const frame = frameGeometry('badge', 390, 500);
     expect(frame.frameHeight).toBeCloseTo(230, 5);
     expect(frame.topMaskHeight).toBe(90);
+  });
+});
+
+describe('topRowTop', () => {
+  test.each<[ScanMode, number, number]>([
+    ['card', 390, 844],
+    ['badge', 390, 844],
+    ['card', 360, 640],
+    ['badge', 360, 640],
+    ['qr', 360, 640],
+    ['badge', 390, 500],
+  ])('the torch and close row ends above the brackets: %s on %d x %d', (mode, width, height) => {
+    const { topMaskHeight } = frameGeometry(mode, width, height);
+    const bottom = topRowTop(topMaskHeight) + TOP_ROW.height;
+    expect(bottom).toBeLessThanOrEqual(topMaskHeight - BRACKET_OUTSET - TOP_ROW.clearance);
+  });
+
+  test('a tall window keeps the row where it usually sits', () => {
+    expect(topRowTop(frameGeometry('badge', 390, 844).topMaskHeight)).toBe(TOP_ROW.top);
   });
 });
 

@@ -28,6 +28,21 @@ export function frameGeometry(mode: ScanMode, width: number, height: number): Fr
   };
 }
 
+/** How far the frame's corner brackets reach outside the frame. */
+export const BRACKET_OUTSET = 6;
+
+/** The torch and close row of the top mask: its usual top, its height and its room below. */
+export const TOP_ROW = { top: 57, height: 44, clearance: 8 };
+
+/**
+ * The top of the torch and close row inside the top mask: where it usually sits, raised on a
+ * short window so that it ends clear of the corner brackets above the frame.
+ */
+export function topRowTop(topMaskHeight: number): number {
+  const lowest = topMaskHeight - BRACKET_OUTSET - TOP_ROW.clearance - TOP_ROW.height;
+  return Math.min(TOP_ROW.top, lowest);
+}
+
 const positive = (n: number | undefined): n is number =>
   typeof n === 'number' && Number.isFinite(n) && n > 0;
 
