@@ -1,6 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import {
+  usePreventRemove,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -35,7 +40,7 @@ import { usePulse } from '../../../components/ui/usePulse';
 import { MONO_FONT } from '../../../lib/monoFont';
 
 type Props = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'dispatch'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
   onLogout?: () => void;
   isSupervisor?: boolean;
 };
@@ -48,7 +53,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const programmer = useBatchProgrammer(selected, showToast);
   const { index, running, writing, status, lastCode, lock, runningRef } = programmer;
   const pulse = usePulse(running || writing, 1.06, 500);
-  const { stopAutoProgramming, halt } = programmer;
+  const { stopAutoProgramming, abandon } = programmer;
   const submit = useInFlight();
 
   const devices = devicesOf(selected);
@@ -57,26 +62,31 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const progress = progressOf(index, n);
   const position = shownPosition(index, n);
 
-  // Leaving while a run is on asks first; the answer is read when the removal comes.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!runningRef.current) return;
-        event.preventDefault();
-        showAlert(t('adminBatchNfc.k80'), t('adminBatchNfc.k81'), [
-          { text: t('adminBatchNfc.k82'), style: 'cancel' },
-          {
-            text: t('adminBatchNfc.k83'),
-            style: 'destructive',
-            onPress: () => {
-              stopAutoProgramming();
-              navigation.dispatch(event.data.action);
-            },
-          },
-        ]);
-      }),
-    [navigation, runningRef, stopAutoProgramming],
-  );
+  // Leaving while a run is on asks first, however the screen is left: the native stack holds
+  // back its own dismissals (the iOS swipe) only for a screen that prevents its removal.
+  const pendingLeave = useRef<NavigationAction | null>(null);
+  const [leaveAsked, setLeaveAsked] = useState(0);
+  usePreventRemove(running, ({ data }) => {
+    showAlert(t('adminBatchNfc.k80'), t('adminBatchNfc.k81'), [
+      { text: t('adminBatchNfc.k82'), style: 'cancel' },
+      {
+        text: t('adminBatchNfc.k83'),
+        style: 'destructive',
+        onPress: () => {
+          stopAutoProgramming();
+          pendingLeave.current = data.action;
+          setLeaveAsked((count) => count + 1);
+        },
+      },
+    ]);
+  });
+  // The held-back removal goes ahead once the stopped run has been drawn (no longer prevented).
+  useEffect(() => {
+    const action = pendingLeave.current;
+    if (!action || runningRef.current) return;
+    pendingLeave.current = null;
+    navigation.dispatch(action);
+  }, [leaveAsked, running, navigation, runningRef]);
 
   const chooseBatch = (batch: DeviceBatch) => {
     stopAutoProgramming();
@@ -92,7 +102,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
         text: t('adminBatchNfc.k93'),
         style: 'destructive',
         onPress: async () => {
-          halt();
+          abandon();
           await logout();
           onLogout();
         },
