@@ -470,7 +470,8 @@ describe('leaving and signing out', () => {
     await openFromHome();
     const nativeScreen = () =>
       screen.UNSAFE_root.findAll(
-        (node) => node.type === 'RNSScreen' && node.props.preventNativeDismiss !== undefined,
+        (node) =>
+          (node.type as unknown) === 'RNSScreen' && node.props.preventNativeDismiss !== undefined,
       );
     expect(nativeScreen().some((node) => node.props.preventNativeDismiss)).toBe(false);
     await start();
