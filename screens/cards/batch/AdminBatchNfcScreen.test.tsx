@@ -177,9 +177,9 @@ describe('loading and choosing', () => {
   test('the first batch at its first device; chips by name, number or id, with counts', async () => {
     await openFromHome();
     expect(screen.getByTestId('batch-chip-b7f3a91c2d')).toBeSelected();
-    expect(screen.getByText('Amman Expo (3)')).toBeOnTheScreen();
-    expect(screen.getByText('Batch #12 (5)')).toBeOnTheScreen();
-    expect(screen.getByText('e9a2b6 (0)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Amman Expo (3)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Batch #12 (5)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'e9a2b6 (0)' })).toBeOnTheScreen();
     expect(screen.getByTestId('batch-position')).toHaveTextContent('Card #1 of 3');
     expect(code()).toHaveTextContent('A1');
     expect(statusText()).toHaveTextContent('Ready to program');

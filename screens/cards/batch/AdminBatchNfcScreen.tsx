@@ -26,7 +26,9 @@ import type { DeviceBatch } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { useInFlight } from '../../../lib/useInFlight';
 import {
+  batchCount,
   batchLabel,
+  batchTitle,
   canGoBack,
   canSkip,
   devicesOf,
@@ -172,12 +174,23 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
                     key={batch.id ?? `batch-${i}`}
                     testID={`batch-chip-${batch.id ?? i}`}
                     accessibilityRole="button"
+                    accessibilityLabel={batchLabel(batch)}
                     accessibilityState={{ selected: chosen }}
                     onPress={() => chooseBatch(batch)}
-                    style={[styles.chip, chosen && styles.chipChosen]}
+                    style={[styles.chip, { flexDirection: rowDir }, chosen && styles.chipChosen]}
                   >
-                    <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                      {batchLabel(batch)}
+                    <Text
+                      numberOfLines={1}
+                      testID={`batch-chip-title-${batch.id ?? i}`}
+                      style={[styles.chipText, styles.chipTitle, chosen && styles.chipTextChosen]}
+                    >
+                      {batchTitle(batch)}
+                    </Text>
+                    <Text
+                      testID={`batch-chip-count-${batch.id ?? i}`}
+                      style={[styles.chipText, chosen && styles.chipTextChosen]}
+                    >
+                      {batchCount(batch)}
                     </Text>
                   </Pressable>
                 );
@@ -207,7 +220,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
                   {` ${t('adminBatchNfc.k104')} ${n}`}
                 </Text>
               </View>
-              <View style={styles.bar}>
+              <View style={styles.bar} testID="batch-progress-track">
                 <View
                   testID="batch-progress-bar"
                   style={[styles.barFill, { width: `${progress}%` }]}
@@ -226,7 +239,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
                 ]}
               >
                 <Text style={styles.counterNumber}>{`#${position}`}</Text>
-                <Text style={styles.counterCode} testID="batch-code">
+                <Text numberOfLines={1} style={styles.counterCode} testID="batch-code">
                   {current ? (current.code ?? '') : 'DONE'}
                 </Text>
                 <Text style={styles.counterStatus} testID="batch-status">
@@ -339,6 +352,8 @@ const styles = StyleSheet.create({
   label: { fontSize: font.md, fontWeight: weight.semibold, color: colors.text },
   chips: { flexWrap: 'wrap', gap: spacing.sm },
   chip: {
+    maxWidth: '100%',
+    alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
@@ -348,6 +363,7 @@ const styles = StyleSheet.create({
   },
   chipChosen: { borderColor: colors.primary, backgroundColor: colors.primary },
   chipText: { fontSize: font.sm, fontWeight: weight.medium, color: colors.text },
+  chipTitle: { flexShrink: 1 },
   chipTextChosen: { color: colors.white },
   box: {
     gap: spacing.sm,
@@ -360,7 +376,8 @@ const styles = StyleSheet.create({
   progressRow: { alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   positionText: { flexShrink: 1, fontSize: font.md, color: colors.textSecondary },
   positionNumber: { color: colors.primary, fontWeight: weight.bold },
-  bar: { height: 8, borderRadius: 4, backgroundColor: colors.bgSubtle, overflow: 'hidden' },
+  // The faint text colour keeps the empty track apart from the box in both appearances.
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.textFaint, overflow: 'hidden' },
   barFill: { height: 8, borderRadius: 4, backgroundColor: colors.primary },
   counterArea: { alignItems: 'center' },
   counter: {
@@ -378,8 +395,19 @@ const styles = StyleSheet.create({
   counterRunning: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
   counterWriting: { borderColor: colors.accent },
   counterNumber: { fontSize: font.hero, fontWeight: weight.black, color: colors.text },
-  counterCode: { fontFamily: MONO_FONT, fontSize: font.md, color: colors.textSecondary },
-  counterStatus: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'center' },
+  // Kept to the circle's middle, where it is widest.
+  counterCode: {
+    maxWidth: '100%',
+    fontFamily: MONO_FONT,
+    fontSize: font.md,
+    color: colors.textSecondary,
+  },
+  counterStatus: {
+    maxWidth: '100%',
+    fontSize: font.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
   deviceTitle: {
     fontSize: font.lg,
     fontWeight: weight.bold,
