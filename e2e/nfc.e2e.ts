@@ -89,13 +89,14 @@ function batchFaults(ids: string[]): string[] {
   const cx = circle.left + circle.width / 2;
   const cy = circle.top + circle.height / 2;
   const r = circle.width / 2;
-  for (const [x, y] of [
+  const corners = [
     [code.left, code.top],
     [code.right, code.top],
     [code.left, code.bottom],
     [code.right, code.bottom],
-  ]) {
-    if (Math.hypot(x - cx, y - cy) > r + 1) faults.push('the device code leaves the counter');
+  ];
+  if (corners.some(([x, y]) => Math.hypot(x - cx, y - cy) > r + 1)) {
+    faults.push('the device code leaves the counter');
   }
   const luminance = (colour: string) => {
     const [red, green, blue] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
