@@ -354,6 +354,7 @@ const styles = StyleSheet.create({
   chip: {
     maxWidth: '100%',
     alignItems: 'center',
+    gap: spacing.xs,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,

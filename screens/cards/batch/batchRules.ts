@@ -21,14 +21,14 @@ export function batchTitle(batch: DeviceBatch): string {
     : (batch.id ?? '').slice(0, 6);
 }
 
-/** The chip's count, after its title. */
+/** The chip's count in brackets, after its title. */
 export function batchCount(batch: DeviceBatch): string {
-  return ` (${batch.deviceCount ?? batch.devices?.length ?? 0})`;
+  return `(${batch.deviceCount ?? batch.devices?.length ?? 0})`;
 }
 
-/** The chip's whole text: its title, then the count. */
+/** The chip's whole text: its title, a blank, then the count. */
 export function batchLabel(batch: DeviceBatch): string {
-  return batchTitle(batch) + batchCount(batch);
+  return `${batchTitle(batch)} ${batchCount(batch)}`;
 }
 
 /** Done devices as a whole percentage, a half going up; 0 for an empty batch. */
