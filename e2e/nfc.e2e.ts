@@ -58,3 +58,101 @@ describe('batch programmer', () => {
     await page.context().close();
   });
 });
+
+// What the layout sweep cannot see: an ellipsized chip keeps its count in view, a long code
+// stays inside the round counter, and the empty progress track stands apart from its box.
+function batchFaults(ids: string[]): string[] {
+  const faults: string[] = [];
+  const rect = (id: string) =>
+    document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+  const W = window.innerWidth;
+  for (const id of ids) {
+    const chip = rect(`batch-chip-${id}`);
+    const title = document.querySelector(`[data-testid="batch-chip-title-${id}"]`);
+    const count = rect(`batch-chip-count-${id}`);
+    if (!chip || !title || !count) {
+      faults.push(`chip ${id} is missing`);
+      continue;
+    }
+    if (chip.left < -1 || chip.right > W + 1) faults.push(`chip ${id} leaves the window`);
+    if (count.width < 1 || count.left < chip.left - 1 || count.right > chip.right + 1) {
+      faults.push(`chip ${id} hides its count`);
+    }
+    if (title.scrollWidth <= title.clientWidth) faults.push(`chip ${id} is not cut short`);
+    if (title.getBoundingClientRect().height > 2 * count.height) {
+      faults.push(`chip ${id} runs over more than one line`);
+    }
+  }
+  const circle = rect('batch-counter');
+  const code = rect('batch-code');
+  if (!circle || !code) return [...faults, 'no counter'];
+  const cx = circle.left + circle.width / 2;
+  const cy = circle.top + circle.height / 2;
+  const r = circle.width / 2;
+  const corners = [
+    [code.left, code.top],
+    [code.right, code.top],
+    [code.left, code.bottom],
+    [code.right, code.bottom],
+  ];
+  if (corners.some(([x, y]) => Math.hypot(x - cx, y - cy) > r + 1)) {
+    faults.push('the device code leaves the counter');
+  }
+  const luminance = (colour: string) => {
+    const [red, green, blue] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const track = document.querySelector('[data-testid="batch-progress-track"]');
+  const box = track?.parentElement;
+  if (!track || !box) return [...faults, 'no progress track'];
+  const a = luminance(getComputedStyle(track).backgroundColor);
+  const b = luminance(getComputedStyle(box).backgroundColor);
+  const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  if (contrast < 2) faults.push(`the progress track barely shows (${contrast.toFixed(2)}:1)`);
+  return faults;
+}
+
+describe('batch programmer with long names and codes', () => {
+  test('chips, counter and progress track hold in both languages, appearances and sizes', async () => {
+    const { page, context, errors } = await fresh();
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const long = ['f5d1e7a9b3', 'a8c2f4e6d0'];
+    const faults: string[] = [];
+    await page.goto(WEB_URL);
+    await page.getByTestId('login-email').fill(SUPERVISOR.email);
+    await page.getByTestId('login-password').fill(SUPERVISOR.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('admin-batch-nfc-screen').waitFor();
+    for (const lang of ['ar', 'en']) {
+      for (const theme of ['light', 'dark']) {
+        await page.evaluate(
+          ([l, th]) => {
+            localStorage.setItem('kelmor_lang', l);
+            localStorage.setItem('kelmor_theme', th);
+          },
+          [lang, theme],
+        );
+        await page.reload();
+        for (const id of long) {
+          await page.getByTestId(`batch-chip-${id}`).click();
+          await page.getByTestId('batch-device').waitFor();
+          for (const size of [
+            { width: 390, height: 844 },
+            { width: 360, height: 640 },
+          ]) {
+            await page.setViewportSize(size);
+            for (const fault of await page.evaluate(batchFaults, long)) {
+              faults.push(`${lang} ${theme} ${size.width} ${id}: ${fault}`);
+            }
+          }
+        }
+      }
+    }
+    assert.deepEqual(faults, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

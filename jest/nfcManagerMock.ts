@@ -1,10 +1,12 @@
 // react-native-nfc-manager at its module boundary: the native manager is a set of jest.fn()
-// calls (a phone with NFC switched on, no tag held), while the NDEF helpers and the error
-// classes are the library's own.
+// calls (a phone with NFC switched on, each tag request answered at once by a writable tag of
+// 492 bytes), while the NDEF helpers and the error classes are the library's own.
 
 export const Ndef = jest.requireActual('react-native-nfc-manager/dist/ndef-lib');
 export const NfcError = jest.requireActual('react-native-nfc-manager/dist/src/NfcError');
 export const NfcTech = { Ndef: 'Ndef', NdefFormatable: 'NdefFormatable' } as const;
+// The library's values (its NDEF handler cannot load without the native module).
+export const NdefStatus = { NotSupported: 1, ReadWrite: 2, ReadOnly: 3 } as const;
 
 function freshManager() {
   return {
@@ -15,7 +17,13 @@ function freshManager() {
     cancelTechnologyRequest: jest.fn(async (_options?: unknown): Promise<void> => undefined),
     writeNdefMessage: jest.fn(async (_bytes: number[]): Promise<void> => undefined),
     getNdefMessage: jest.fn(async (): Promise<unknown> => null),
-    ndefHandler: { makeReadOnly: jest.fn(async (): Promise<unknown> => true) },
+    ndefHandler: {
+      makeReadOnly: jest.fn(async (): Promise<unknown> => true),
+      getNdefStatus: jest.fn(async (): Promise<{ status: number; capacity: number }> => ({
+        status: NdefStatus.ReadWrite,
+        capacity: 492,
+      })),
+    },
     ndefFormatableHandlerAndroid: {
       formatNdef: jest.fn(async (_bytes: number[]): Promise<void> => undefined),
     } as { formatNdef: jest.Mock } | undefined,
@@ -31,4 +39,34 @@ export default manager;
 export function resetManager(): ManagerDouble {
   Object.assign(manager, freshManager());
   return manager;
+}
+
+/**
+ * A reader that waits for a tag: each tag request waits until the test presents one, and a
+ * release rejects the waiting request as the platform does when it is cancelled.
+ */
+export function waitingReader(double: ManagerDouble = manager) {
+  let waiting: { present: () => void; refuse: (error: unknown) => void } | null = null;
+  double.requestTechnology.mockImplementation(
+    (tech: string) =>
+      new Promise((resolve, reject) => {
+        waiting = { present: () => resolve(tech), refuse: reject };
+      }),
+  );
+  double.cancelTechnologyRequest.mockImplementation(async () => {
+    const request = waiting;
+    waiting = null;
+    request?.refuse(new NfcError.UserCancel());
+  });
+  return {
+    /** Whether a tag request is waiting. */
+    isWaiting: () => waiting !== null,
+    /** Brings a tag to the waiting request. */
+    present() {
+      const request = waiting;
+      if (!request) throw new Error('no tag request is waiting');
+      waiting = null;
+      request.present();
+    },
+  };
 }

@@ -232,9 +232,21 @@ describe('failed attempts', () => {
     expect(calls[calls.length - 1]).toBe('cancel');
   });
 
-  test('a thrown text is judged too', async () => {
-    failingWrites('cancelled');
-    expect((await failureOf(service.writeUrlToTag(URL))).reason).toBe('CANCELLED');
+  test.each([
+    ['a thrown text', 'cancelled', 'CANCELLED'],
+    ['a thrown record, by its message', { message: 'Tag is read-only', code: 7 }, 'TAG_READONLY'],
+    ['a thrown record with a capacity message', { message: 'capacity exceeded' }, 'TAG_TOO_SMALL'],
+  ])('%s is judged too', async (_name, thrown, reason) => {
+    failingWrites(thrown);
+    expect((await failureOf(service.writeUrlToTag(URL))).reason).toBe(reason);
+  });
+
+  test.each([
+    ['a record without a message', { code: 7 }, '[object Object]'],
+    ['a record without a prototype', Object.create(null), ''],
+    ['an error without text', new Error(''), 'Error'],
+  ])('%s is judged by what it gives as text', (_name, thrown, text) => {
+    expect(service.failureText(thrown)).toBe(text);
   });
 
   test.each([
@@ -301,6 +313,65 @@ describe('failed attempts', () => {
       throw broken;
     });
     await expect(service.writeUrlToTag(URL)).rejects.toBe(broken);
+  });
+});
+
+describe("the tag's own status, asked before writing", () => {
+  const status = (value: number, capacity = 492) =>
+    nfc.ndefHandler.getNdefStatus.mockResolvedValue({ status: value, capacity });
+  const messageSize = () => Ndef.encodeMessage([Ndef.uriRecord(URL)]).length;
+
+  // Android fails such writes with a bare IOException, which alone would read "the card moved".
+  test.each([
+    ['read-only', () => status(3), 'TAG_READONLY', /locked as read-only/],
+    ['one byte too small', () => status(2, messageSize() - 1), 'TAG_TOO_SMALL', /too small/],
+    ['without capacity', () => status(2, 0), 'TAG_TOO_SMALL', /too small/],
+  ])('a tag %s ends the write at once, nothing written', async (_n, arrange, reason, text) => {
+    failingWrites(new Error('java.io.IOException'));
+    arrange();
+    const failure = await failureOf(service.writeUrlToTag(URL));
+    expect(failure).toMatchObject({ reason, message: expect.stringMatching(text) });
+    expect(calls).toEqual(['cancel', 'request Ndef', 'cancel']);
+  });
+
+  test('a capacity exactly the size of the message is written', async () => {
+    tagHolding();
+    status(2, messageSize());
+    await expect(service.writeUrlToTag(URL)).resolves.toMatchObject({ verified: true });
+  });
+
+  test('a tag that is not NDEF, on a phone that can format it: the format step', async () => {
+    const formatNdef = jest.fn(async () => {
+      calls.push('format');
+    });
+    nfc.ndefFormatableHandlerAndroid = { formatNdef };
+    status(1, 0);
+    const result = await service.writeUrlToTag(URL, 2, { lock: true });
+    expect(result).toEqual({ verified: false, locked: false, lockFailed: true });
+    expect(calls).toEqual([
+      'cancel',
+      'request Ndef',
+      'cancel',
+      'request NdefFormatable',
+      'format',
+      'cancel',
+    ]);
+  });
+
+  test('a tag that is not NDEF, on a phone that cannot format (iOS): not compatible, at once', async () => {
+    status(1, 0);
+    const failure = await failureOf(service.writeUrlToTag(URL));
+    expect(failure).toMatchObject({
+      reason: 'WRITE_FAILED',
+      message: expect.stringMatching(/isn't NDEF compatible/),
+    });
+    expect(calls).toEqual(['cancel', 'request Ndef', 'cancel']);
+  });
+
+  test('a status query that fails is judged like a failed write', async () => {
+    nfc.ndefHandler.getNdefStatus.mockRejectedValue(new PlatformError.UserCancel());
+    expect((await failureOf(service.writeUrlToTag(URL))).reason).toBe('CANCELLED');
+    expect(nfc.writeNdefMessage).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,9 @@
-import NfcManager, { Ndef, NfcError as PlatformError, NfcTech } from 'react-native-nfc-manager';
+import NfcManager, {
+  Ndef,
+  NdefStatus,
+  NfcError as PlatformError,
+  NfcTech,
+} from 'react-native-nfc-manager';
 
 import { t } from '../lib/i18n';
 import {
@@ -18,6 +23,11 @@ export type { NfcAvailability, NfcErrorReason, TagWriteResult, WriteOptions } fr
 
 const RETRY_PAUSE_MS = 300;
 const VERIFY_MISMATCH = 'verify mismatch: tag holds a different link after writing';
+// What a tag says of itself before the write, worded for the classification.
+const STATUS_READ_ONLY = 'ndef status: read-only';
+const STATUS_NOT_NDEF = 'ndef status: not supported (api_not_support)';
+const statusTooSmall = (capacity: number, size: number) =>
+  `ndef status: capacity ${capacity} bytes, message ${size} bytes`;
 
 let started = false;
 // Counts the releases asked for from outside a write and the writes begun; a write that sees the
@@ -44,10 +54,12 @@ const ANDROID_TEXT_WORDS: [string, string][] = [
 /** The text a failed platform call is judged by. */
 export function failureText(error: unknown): string {
   let text = '';
-  if (error instanceof Error) text = error.message;
-  if (!text && error !== undefined && error !== null && !(error instanceof Error)) {
-    text = String(error);
-  }
+  const message: unknown =
+    error !== null && typeof error === 'object'
+      ? (error as { message?: unknown }).message
+      : undefined;
+  if (typeof message === 'string') text = message;
+  else if (error !== undefined && error !== null && !(error instanceof Error)) text = asText(error);
   const words: string[] = [];
   for (const [kind, word] of PLATFORM_CLASS_WORDS) {
     if (error instanceof kind) words.push(word);
@@ -56,8 +68,17 @@ export function failureText(error: unknown): string {
   for (const [androidText, word] of ANDROID_TEXT_WORDS) {
     if (lower.includes(androidText)) words.push(word);
   }
-  if (!text && words.length === 0 && error instanceof Error) text = String(error);
+  if (!text && words.length === 0 && error instanceof Error) text = asText(error);
   return [text, ...words].filter(Boolean).join(' ');
+}
+
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    // a record without a prototype has no text of its own
+    return '';
+  }
 }
 
 export async function checkNfcAvailability(): Promise<NfcAvailability> {
@@ -114,8 +135,28 @@ function formatHandler(): FormatHandler | null {
     : null;
 }
 
+/**
+ * Asks the held tag for its NDEF status and capacity (both in bytes, on Android and iOS) before
+ * writing: Android's own write failure for a locked or small tag is a bare IOException.
+ */
+async function checkTagStatus(size: number): Promise<void> {
+  const answer: unknown = await NfcManager.ndefHandler.getNdefStatus();
+  if (answer === null || typeof answer !== 'object') return;
+  const { status, capacity } = answer as { status?: unknown; capacity?: unknown };
+  if (status === NdefStatus.ReadOnly) throw new Error(STATUS_READ_ONLY);
+  if (status === NdefStatus.NotSupported) {
+    // Without a way to format it (iOS) such a chip can never take the message.
+    if (!formatHandler()) throw new NfcError('WRITE_FAILED', t('nfc.k806'));
+    throw new Error(STATUS_NOT_NDEF);
+  }
+  if (status === NdefStatus.ReadWrite && typeof capacity === 'number' && capacity < size) {
+    throw new Error(statusTooSmall(capacity, size));
+  }
+}
+
 async function attemptOnce(bytes: number[], url: string, lock: boolean): Promise<TagWriteResult> {
   await NfcManager.requestTechnology(NfcTech.Ndef, { alertMessage: t('nfc.k802') });
+  await checkTagStatus(bytes.length);
   try {
     await NfcManager.writeNdefMessage(bytes);
   } catch (writeError) {
@@ -190,6 +231,7 @@ export async function writeUrlToTag(
     try {
       return await attemptOnce(bytes, url, lock);
     } catch (error) {
+      if (error instanceof NfcError) throw error;
       lastError = error;
       const outcome = classifyFailure(failureText(error));
       if (outcome !== 'format' && outcome !== 'retry') {

@@ -26,8 +26,21 @@ async function openSupervisorBatch(page: Page) {
   await page.getByTestId('batch-position').waitFor();
 }
 
+// The seeded batches with long names and device codes (Latin and Arabic).
+const longBatch = (id: string) => async (page: Page) => {
+  await page.getByTestId('batch-position').waitFor();
+  await page.getByTestId(`batch-chip-${id}`).click();
+  await page.getByTestId('batch-code').waitFor();
+};
+
 export const screens: SweepScreen[] = [
   { name: 'NFC writer', open: openWriter },
   { name: 'batch programmer', open: openBatchFromHome, account: ADMIN },
   { name: 'batch programmer (supervisor)', open: openSupervisorBatch, account: SUPERVISOR },
+  { name: 'batch programmer (long batch)', open: longBatch('f5d1e7a9b3'), account: SUPERVISOR },
+  {
+    name: 'batch programmer (long Arabic batch)',
+    open: longBatch('a8c2f4e6d0'),
+    account: SUPERVISOR,
+  },
 ];

@@ -177,9 +177,9 @@ describe('loading and choosing', () => {
   test('the first batch at its first device; chips by name, number or id, with counts', async () => {
     await openFromHome();
     expect(screen.getByTestId('batch-chip-b7f3a91c2d')).toBeSelected();
-    expect(screen.getByText('Amman Expo (3)')).toBeOnTheScreen();
-    expect(screen.getByText('Batch #12 (5)')).toBeOnTheScreen();
-    expect(screen.getByText('e9a2b6 (0)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Amman Expo (3)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Batch #12 (5)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'e9a2b6 (0)' })).toBeOnTheScreen();
     expect(screen.getByTestId('batch-position')).toHaveTextContent('Card #1 of 3');
     expect(code()).toHaveTextContent('A1');
     expect(statusText()).toHaveTextContent('Ready to program');
@@ -340,6 +340,20 @@ describe('timer races', () => {
     expect(writes).toHaveLength(1);
   });
 
+  test('a card written after the pause buzzes and, its lock failed, warns like any other', async () => {
+    await openFromHome();
+    fireEvent(screen.getByTestId('batch-lock'), 'valueChange', true);
+    await answer('Turn on locking');
+    await start();
+    fireEvent.press(screen.getByTestId('batch-start'));
+    await settle({ verified: true, locked: false, lockFailed: true });
+    expect(vibrate).toHaveBeenCalledWith([0, 80, 50, 80]);
+    expect(
+      screen.getByText('Card A1 was written but not locked (verification or locking failed).'),
+    ).toBeOnTheScreen();
+    expect(reports[0].body).toEqual({ deviceCode: 'A1', verified: true, locked: false });
+  });
+
   test('a late failure of a paused run leaves the next run alone', async () => {
     await openFromHome();
     await start();
@@ -361,6 +375,31 @@ describe('timer races', () => {
     expect(screen.getByText('Automatic programming paused.')).toBeOnTheScreen();
     expect(code()).toHaveTextContent('G1');
     expect(statusText()).toHaveTextContent('Ready to program');
+  });
+});
+
+describe('a device without a web address', () => {
+  test.each([
+    ['missing', { code: 'X1' }],
+    ['not http(s)', { code: 'X1', url: 'javascript:alert(1)' }],
+    ['blank', { code: 'X1', url: '  ' }],
+  ])('its address %s: never written nor reported; the run pauses on it', async (_n, bad) => {
+    const odd = { id: 'f00d', name: 'Odd', devices: [bad, device('X2')] };
+    batchesAnswer = () => new Response(JSON.stringify({ batches: [odd] }));
+    await openFromHome();
+    await start();
+    expect(writes).toHaveLength(0);
+    expect(screen.getByText(/^Couldn't write to the card/)).toBeOnTheScreen();
+    expect(screen.getByTestId('batch-start')).toHaveAccessibleName(/Start automatic/);
+    expect(code()).toHaveTextContent('X1');
+    await tick(5000);
+    expect(writes).toHaveLength(0);
+    expect(reports).toEqual([]);
+    expect(vibrate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('batch-skip'));
+    await start();
+    expect(writes.map((w) => w.url)).toEqual([device('X2').url]);
   });
 });
 
@@ -419,8 +458,27 @@ describe('leaving and signing out', () => {
     fireEvent.press(screen.getByTestId('batch-back'));
     await answer('Stop and leave');
     expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledTimes(2);
+    // The card on the phone was written as the screen went: the server still hears of it.
     await settle();
-    expect(reports).toEqual([]);
+    expect(reportedCodes()).toEqual(['A1']);
+    await tick(3000);
+    expect(writes).toHaveLength(1);
+  });
+
+  test('while running, the native stack holds back its own dismissal (the iOS swipe)', async () => {
+    await openFromHome();
+    const nativeScreen = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          (node.type as unknown) === 'RNSScreen' && node.props.preventNativeDismiss !== undefined,
+      );
+    expect(nativeScreen().some((node) => node.props.preventNativeDismiss)).toBe(false);
+    await start();
+    expect(nativeScreen().some((node) => node.props.preventNativeDismiss)).toBe(true);
+    fireEvent.press(screen.getByTestId('batch-start'));
+    await tick();
+    expect(nativeScreen().some((node) => node.props.preventNativeDismiss)).toBe(false);
   });
 
   test('the supervisor signs out from either button, after confirming; the run stops first', async () => {
@@ -445,6 +503,7 @@ describe('leaving and signing out', () => {
     await settle();
     await tick(3000);
     expect(writes).toHaveLength(1);
+    expect(reports).toEqual([]);
   });
 
   test('a screen removed while running leaves no timer, tag request or report behind', async () => {

@@ -1,6 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import {
+  usePreventRemove,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,7 +26,9 @@ import type { DeviceBatch } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { useInFlight } from '../../../lib/useInFlight';
 import {
+  batchCount,
   batchLabel,
+  batchTitle,
   canGoBack,
   canSkip,
   devicesOf,
@@ -35,7 +42,7 @@ import { usePulse } from '../../../components/ui/usePulse';
 import { MONO_FONT } from '../../../lib/monoFont';
 
 type Props = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'dispatch'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
   onLogout?: () => void;
   isSupervisor?: boolean;
 };
@@ -48,7 +55,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const programmer = useBatchProgrammer(selected, showToast);
   const { index, running, writing, status, lastCode, lock, runningRef } = programmer;
   const pulse = usePulse(running || writing, 1.06, 500);
-  const { stopAutoProgramming, halt } = programmer;
+  const { stopAutoProgramming, abandon } = programmer;
   const submit = useInFlight();
 
   const devices = devicesOf(selected);
@@ -57,26 +64,31 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const progress = progressOf(index, n);
   const position = shownPosition(index, n);
 
-  // Leaving while a run is on asks first; the answer is read when the removal comes.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!runningRef.current) return;
-        event.preventDefault();
-        showAlert(t('adminBatchNfc.k80'), t('adminBatchNfc.k81'), [
-          { text: t('adminBatchNfc.k82'), style: 'cancel' },
-          {
-            text: t('adminBatchNfc.k83'),
-            style: 'destructive',
-            onPress: () => {
-              stopAutoProgramming();
-              navigation.dispatch(event.data.action);
-            },
-          },
-        ]);
-      }),
-    [navigation, runningRef, stopAutoProgramming],
-  );
+  // Leaving while a run is on asks first, however the screen is left: the native stack holds
+  // back its own dismissals (the iOS swipe) only for a screen that prevents its removal.
+  const pendingLeave = useRef<NavigationAction | null>(null);
+  const [leaveAsked, setLeaveAsked] = useState(0);
+  usePreventRemove(running, ({ data }) => {
+    showAlert(t('adminBatchNfc.k80'), t('adminBatchNfc.k81'), [
+      { text: t('adminBatchNfc.k82'), style: 'cancel' },
+      {
+        text: t('adminBatchNfc.k83'),
+        style: 'destructive',
+        onPress: () => {
+          stopAutoProgramming();
+          pendingLeave.current = data.action;
+          setLeaveAsked((count) => count + 1);
+        },
+      },
+    ]);
+  });
+  // The held-back removal goes ahead once the stopped run has been drawn (no longer prevented).
+  useEffect(() => {
+    const action = pendingLeave.current;
+    if (!action || runningRef.current) return;
+    pendingLeave.current = null;
+    navigation.dispatch(action);
+  }, [leaveAsked, running, navigation, runningRef]);
 
   const chooseBatch = (batch: DeviceBatch) => {
     stopAutoProgramming();
@@ -92,7 +104,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
         text: t('adminBatchNfc.k93'),
         style: 'destructive',
         onPress: async () => {
-          halt();
+          abandon();
           await logout();
           onLogout();
         },
@@ -162,12 +174,23 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
                     key={batch.id ?? `batch-${i}`}
                     testID={`batch-chip-${batch.id ?? i}`}
                     accessibilityRole="button"
+                    accessibilityLabel={batchLabel(batch)}
                     accessibilityState={{ selected: chosen }}
                     onPress={() => chooseBatch(batch)}
-                    style={[styles.chip, chosen && styles.chipChosen]}
+                    style={[styles.chip, { flexDirection: rowDir }, chosen && styles.chipChosen]}
                   >
-                    <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                      {batchLabel(batch)}
+                    <Text
+                      numberOfLines={1}
+                      testID={`batch-chip-title-${batch.id ?? i}`}
+                      style={[styles.chipText, styles.chipTitle, chosen && styles.chipTextChosen]}
+                    >
+                      {batchTitle(batch)}
+                    </Text>
+                    <Text
+                      testID={`batch-chip-count-${batch.id ?? i}`}
+                      style={[styles.chipText, chosen && styles.chipTextChosen]}
+                    >
+                      {batchCount(batch)}
                     </Text>
                   </Pressable>
                 );
@@ -197,7 +220,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
                   {` ${t('adminBatchNfc.k104')} ${n}`}
                 </Text>
               </View>
-              <View style={styles.bar}>
+              <View style={styles.bar} testID="batch-progress-track">
                 <View
                   testID="batch-progress-bar"
                   style={[styles.barFill, { width: `${progress}%` }]}
@@ -216,7 +239,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
                 ]}
               >
                 <Text style={styles.counterNumber}>{`#${position}`}</Text>
-                <Text style={styles.counterCode} testID="batch-code">
+                <Text numberOfLines={1} style={styles.counterCode} testID="batch-code">
                   {current ? (current.code ?? '') : 'DONE'}
                 </Text>
                 <Text style={styles.counterStatus} testID="batch-status">
@@ -329,6 +352,9 @@ const styles = StyleSheet.create({
   label: { fontSize: font.md, fontWeight: weight.semibold, color: colors.text },
   chips: { flexWrap: 'wrap', gap: spacing.sm },
   chip: {
+    maxWidth: '100%',
+    alignItems: 'center',
+    gap: spacing.xs,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
@@ -338,6 +364,7 @@ const styles = StyleSheet.create({
   },
   chipChosen: { borderColor: colors.primary, backgroundColor: colors.primary },
   chipText: { fontSize: font.sm, fontWeight: weight.medium, color: colors.text },
+  chipTitle: { flexShrink: 1 },
   chipTextChosen: { color: colors.white },
   box: {
     gap: spacing.sm,
@@ -350,7 +377,8 @@ const styles = StyleSheet.create({
   progressRow: { alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   positionText: { flexShrink: 1, fontSize: font.md, color: colors.textSecondary },
   positionNumber: { color: colors.primary, fontWeight: weight.bold },
-  bar: { height: 8, borderRadius: 4, backgroundColor: colors.bgSubtle, overflow: 'hidden' },
+  // The faint text colour keeps the empty track apart from the box in both appearances.
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.textFaint, overflow: 'hidden' },
   barFill: { height: 8, borderRadius: 4, backgroundColor: colors.primary },
   counterArea: { alignItems: 'center' },
   counter: {
@@ -368,8 +396,19 @@ const styles = StyleSheet.create({
   counterRunning: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
   counterWriting: { borderColor: colors.accent },
   counterNumber: { fontSize: font.hero, fontWeight: weight.black, color: colors.text },
-  counterCode: { fontFamily: MONO_FONT, fontSize: font.md, color: colors.textSecondary },
-  counterStatus: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'center' },
+  // Kept to the circle's middle, where it is widest.
+  counterCode: {
+    maxWidth: '100%',
+    fontFamily: MONO_FONT,
+    fontSize: font.md,
+    color: colors.textSecondary,
+  },
+  counterStatus: {
+    maxWidth: '100%',
+    fontSize: font.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
   deviceTitle: {
     fontSize: font.lg,
     fontWeight: weight.bold,

@@ -96,6 +96,8 @@ describe('position and progress', () => {
 test('the report path keeps the batch id one segment', () => {
   expect(programmedPath('b1')).toBe('/api/mobile/admin/batches/b1/programmed');
   expect(programmedPath('../x?y')).toBe('/api/mobile/admin/batches/%2E%2E%2Fx%3Fy/programmed');
+  // a lone surrogate would make the plain encoder throw and the report never leave
+  expect(programmedPath('b\uD800')).toBe('/api/mobile/admin/batches/b%EF%BF%BD/programmed');
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { pathSegment } from '../../../lib/address';
 import { t } from '../../../lib/i18n';
 import type { BatchDevice, DeviceBatch } from '../../../lib/schemas';
 
@@ -9,18 +10,25 @@ export function devicesOf(batch: DeviceBatch | null | undefined): BatchDevice[] 
   return batch?.devices ?? [];
 }
 
-/** The chip's text: the name, else "Batch #" and the number, else the id's first six characters; then the count. */
-export function batchLabel(batch: DeviceBatch): string {
+/** The chip's title: the name, else "Batch #" and the number, else the id's first six characters. */
+export function batchTitle(batch: DeviceBatch): string {
   const numbered =
     typeof batch.batchNumber === 'number' ||
     (typeof batch.batchNumber === 'string' && batch.batchNumber !== '');
-  const title = batch.name
-    ? batch.name
-    : numbered
-      ? t('adminBatchNfc.k99', { p0: batch.batchNumber })
-      : (batch.id ?? '').slice(0, 6);
-  const count = batch.deviceCount ?? batch.devices?.length ?? 0;
-  return `${title} (${count})`;
+  if (batch.name) return batch.name;
+  return numbered
+    ? t('adminBatchNfc.k99', { p0: batch.batchNumber })
+    : (batch.id ?? '').slice(0, 6);
+}
+
+/** The chip's count in brackets, after its title. */
+export function batchCount(batch: DeviceBatch): string {
+  return `(${batch.deviceCount ?? batch.devices?.length ?? 0})`;
+}
+
+/** The chip's whole text: its title, a blank, then the count. */
+export function batchLabel(batch: DeviceBatch): string {
+  return `${batchTitle(batch)} ${batchCount(batch)}`;
 }
 
 /** Done devices as a whole percentage, a half going up; 0 for an empty batch. */
@@ -44,8 +52,7 @@ export function canSkip(index: number, count: number, running: boolean): boolean
 
 /** Where a programmed device is reported; the batch id is one path segment, whatever it holds. */
 export function programmedPath(batchId: string): string {
-  const segment = encodeURIComponent(batchId).replace(/\./g, '%2E');
-  return `/api/mobile/admin/batches/${segment}/programmed`;
+  return `/api/mobile/admin/batches/${pathSegment(batchId)}/programmed`;
 }
 
 /** The status line under the counter. */

@@ -4,6 +4,7 @@ import { Vibration } from 'react-native';
 import type { ToastType } from '../../../components/ui/Toast';
 import { showAlert } from '../../../lib/alert';
 import { apiRequest } from '../../../lib/api';
+import { isWebAddress } from '../../../lib/cardLink';
 import { t } from '../../../lib/i18n';
 import type { BatchDevice, DeviceBatch } from '../../../lib/schemas';
 import {
@@ -44,6 +45,8 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  // Off once the member signs out: a late result then has no session to be reported with.
+  const reporting = useRef(true);
   const starting = useRef(false);
   // The cycle calls itself again from its timers through this ref.
   const cycleRef = useRef<Cycle | null>(null);
@@ -85,8 +88,9 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     [clearTimer],
   );
 
+  // Needs no screen: a card written just before leaving is reported all the same.
   const report = useCallback((target: DeviceBatch, device: BatchDevice, result: TagWriteResult) => {
-    if (!mounted.current || !target.id) return;
+    if (!reporting.current || !target.id) return;
     apiRequest(programmedPath(target.id), {
       method: 'POST',
       body: JSON.stringify({
@@ -114,6 +118,12 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     showToast(t('adminBatchNfc.k86'), 'info');
   }, [halt, showToast]);
 
+  /** Ends the run for a sign-out: nothing of it is reported any more. */
+  const abandon = useCallback(() => {
+    reporting.current = false;
+    halt();
+  }, [halt]);
+
   const runProgrammingCycle = useCallback(
     async (run: number, target: DeviceBatch, i: number): Promise<void> => {
       if (run !== generation.current || !mounted.current) return;
@@ -127,12 +137,19 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
       }
 
       const device = devices[i];
+      if (!isWebAddress(device.url)) {
+        // Never written: the run waits on this device for the operator to skip it.
+        halt();
+        showToast(t('nfc.k807'), 'error');
+        return;
+      }
+      const url = device.url;
       const lockAsked = lockRef.current;
       setWritingBoth(true);
       setStatus('writing');
       let result: TagWriteResult;
       try {
-        result = await writeUrlToTag(device.url ?? '', 2, { lock: lockAsked });
+        result = await writeUrlToTag(url, 2, { lock: lockAsked });
       } catch (error) {
         if (run !== generation.current || !mounted.current) return;
         if (error instanceof NfcError && error.reason === 'CANCELLED') {
@@ -151,11 +168,16 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
         return;
       }
 
+      // The card holds its address now, whatever became of the run (a pause, a leave) meanwhile.
+      if (!reporting.current) return;
+      Vibration.vibrate(PROGRAMMED_BUZZ);
+      report(target, device, result);
       if (!mounted.current) return;
+      if (lockAsked && result.lockFailed) {
+        showToast(t('adminBatchNfc.k88', { p0: device.code ?? '' }), 'warning');
+      }
+      setLastCode(device.code ?? '');
       if (run !== generation.current) {
-        // Stopped while this card was being written: it is programmed all the same.
-        report(target, device, result);
-        setLastCode(device.code ?? '');
         const untouched =
           !runningRef.current && batchRef.current?.id === target.id && indexRef.current === i;
         if (untouched) {
@@ -165,12 +187,6 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
         return;
       }
 
-      Vibration.vibrate(PROGRAMMED_BUZZ);
-      if (lockAsked && result.lockFailed) {
-        showToast(t('adminBatchNfc.k88', { p0: device.code ?? '' }), 'warning');
-      }
-      report(target, device, result);
-      setLastCode(device.code ?? '');
       setIndex(i + 1);
       setStatus('remove_card');
       setWritingBoth(false);
@@ -187,7 +203,7 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
         cycleRef.current?.(run, target, i + 1);
       }
     },
-    [later, report, setIndex, setRunning, setWritingBoth, showToast, stopAutoProgramming],
+    [halt, later, report, setIndex, setRunning, setWritingBoth, showToast, stopAutoProgramming],
   );
 
   useEffect(() => {
@@ -245,7 +261,8 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
   /** Back to the first device of a (new) batch, idle. */
   const restart = useCallback(() => setIndex(0), [setIndex]);
 
-  // Nothing of a run outlives the screen: no timer, no tag request, no report.
+  // Nothing of a run outlives the screen but the report of a card already written: no timer,
+  // no tag request.
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -268,6 +285,7 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     startAutoProgramming,
     stopAutoProgramming,
     halt,
+    abandon,
     handlePrevious,
     handleSkip,
     toggleLock,

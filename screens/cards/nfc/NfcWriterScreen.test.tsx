@@ -11,7 +11,7 @@ import * as Haptics from 'expo-haptics';
 import NfcManager, { Ndef, NfcError as PlatformError } from 'react-native-nfc-manager';
 import { Pressable, Text } from 'react-native';
 
-import { resetManager } from '../../../jest/nfcManagerMock';
+import { resetManager, waitingReader } from '../../../jest/nfcManagerMock';
 import type { RootStackParamList } from '../../../lib/routes';
 import { NfcWriterScreen } from './NfcWriterScreen';
 
@@ -88,14 +88,21 @@ function tagHolding() {
   );
 }
 
+let renames = 0;
 const writeButton = () => screen.getByTestId('nfc-write');
 const title = () => screen.getByTestId('nfc-title');
 
+// Fake timers: the toast's own timers and the service's pauses run only when a test moves them.
 beforeEach(() => {
+  jest.useFakeTimers();
   resetManager();
   tagHolding();
   fetchMock.mockReset();
   jest.mocked(Haptics.notificationAsync).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the target', () => {
@@ -251,6 +258,63 @@ describe('writing', () => {
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
   });
 
+  test('opened with an address on a slow server: written survives the list arriving mid-write', async () => {
+    let send!: (value: unknown) => void;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (send = resolve)));
+    const reader = waitingReader();
+    renderWriter({ cardUrl: sara.url });
+    await waitFor(() => expect(writeButton()).toBeEnabled());
+    fireEvent.press(writeButton());
+    await waitFor(() => expect(reader.isWaiting()).toBe(true));
+    await act(async () => send(await reply({ cards: [sara, omar] })));
+    expect(screen.getByTestId('nfc-chip-c1')).toBeSelected();
+    await act(async () => reader.present());
+    expect(await screen.findByText(/The NFC card was programmed!/)).toBeOnTheScreen();
+    expect(title()).toHaveTextContent('Programmed successfully! ✨');
+    expect(writeButton()).toHaveAccessibleName('Program another card with the same link ↺');
+  });
+
+  test.each([
+    ['a chip tapped', () => fireEvent.press(screen.getByTestId('nfc-chip-c1'))],
+    ['the name changed', () => act(() => navRef.setParams({ cardName: `Sara ${(renames += 1)}` }))],
+  ])(
+    '%s while writing: the write succeeds unwritten; after it, the start texts',
+    async (_n, change) => {
+      fetchMock.mockImplementation(() => reply({ cards: [sara, omar] }));
+      const reader = waitingReader();
+      renderWriter({ cardUrl: sara.url, cardName: 'Sara' });
+      await screen.findByTestId('nfc-chip-c1');
+      await waitFor(() => expect(writeButton()).toBeEnabled());
+      fireEvent.press(writeButton());
+      await waitFor(() => expect(reader.isWaiting()).toBe(true));
+      await change();
+      await act(async () => reader.present());
+      await screen.findByText(/The NFC card was programmed!/);
+      await waitFor(() => expect(writeButton()).toHaveAccessibleName('Start NFC programming now'));
+      expect(title()).toHaveTextContent('NFC card and keychain programmer');
+
+      fireEvent.press(writeButton());
+      await waitFor(() => expect(reader.isWaiting()).toBe(true));
+      await act(async () => reader.present());
+      await waitFor(() => expect(writeButton()).toHaveAccessibleName(/same link/));
+      await change();
+      await waitFor(() => expect(writeButton()).toHaveAccessibleName('Start NFC programming now'));
+    },
+  );
+
+  test('a read-only card names itself as such, not as a card that moved', async () => {
+    fetchMock.mockImplementation(() => reply({ cards: [sara] }));
+    nfc.ndefHandler.getNdefStatus.mockResolvedValue({ status: 3, capacity: 137 });
+    nfc.writeNdefMessage.mockRejectedValue(new Error('java.io.IOException'));
+    renderWriter();
+    await waitFor(() => expect(writeButton()).toBeEnabled());
+    fireEvent.press(writeButton());
+    expect(
+      await screen.findByText("This card is locked as read-only and can't be reprogrammed."),
+    ).toBeOnTheScreen();
+    expect(nfc.writeNdefMessage).not.toHaveBeenCalled();
+  });
+
   test('NFC switched off meanwhile: the toast, the warning, and the button stays disabled', async () => {
     fetchMock.mockImplementation(() => reply({ cards: [sara] }));
     renderWriter();
@@ -321,7 +385,7 @@ describe('writing', () => {
     await waitFor(() => expect(nfc.writeNdefMessage).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('nfc-back'));
     await screen.findByText('home');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
   });
 });

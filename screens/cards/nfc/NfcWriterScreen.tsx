@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, BackButton, Badge, Screen, Toast } from '../../../components/ui';
@@ -20,7 +20,7 @@ import {
 } from '../../../services/nfc';
 import { impact, notify } from '../../../lib/haptics';
 import { keyOf } from '../list/cardList';
-import { cardTarget, chipName, isSelected, targetName, type NfcTarget } from './nfcTarget';
+import { cardTarget, chipName, isSelected, targetName } from './nfcTarget';
 import { useWriterCards } from './useWriterCards';
 import { usePulse } from '../../../components/ui/usePulse';
 import { SidewaysRow } from '../../../components/ui/SidewaysRow';
@@ -36,8 +36,10 @@ export function NfcWriterScreen({ navigation, route }: Props) {
   const { cards, loading, target, setTarget } = useWriterCards(route.params);
   const [writing, setWriting] = useState(false);
   const pulse = usePulse(writing, 1.15, 600);
-  // The target the last write succeeded for; a new target object means not written yet.
-  const [writtenFor, setWrittenFor] = useState<NfcTarget | null>(null);
+  // The address the last write succeeded for. A chip, new parameters or the next write forget
+  // it; the list arriving with the same address does not.
+  const [writtenUrl, setWrittenUrl] = useState<string | null>(null);
+  const forgets = useRef(0);
   const [warning, setWarning] = useState<string | null>(null);
   const { showToast, toast } = useToast();
   const run = useInFlight();
@@ -45,8 +47,23 @@ export function NfcWriterScreen({ navigation, route }: Props) {
   const mounted = useRef(true);
   const writingRef = useRef(false);
 
-  const written = target !== null && writtenFor === target;
   const link = target?.url ?? '';
+  const written = writtenUrl !== null && writtenUrl === link;
+
+  const forgetWritten = useCallback(() => {
+    forgets.current += 1;
+    setWrittenUrl(null);
+  }, []);
+
+  const cardUrl = route.params?.cardUrl;
+  const cardName = route.params?.cardName;
+  const seenParams = useRef({ cardUrl, cardName });
+  useEffect(() => {
+    const seen = seenParams.current;
+    if (seen.cardUrl === cardUrl && seen.cardName === cardName) return;
+    seenParams.current = { cardUrl, cardName };
+    forgetWritten();
+  }, [cardUrl, cardName, forgetWritten]);
 
   useEffect(() => {
     mounted.current = true;
@@ -63,6 +80,7 @@ export function NfcWriterScreen({ navigation, route }: Props) {
 
   const chooseCard = (card: CardRecord) => {
     impact('light');
+    forgetWritten();
     setTarget(cardTarget(card));
   };
 
@@ -75,14 +93,15 @@ export function NfcWriterScreen({ navigation, route }: Props) {
         return;
       }
       impact('medium');
-      const writingTarget = target;
+      const writingLink = link;
       writingRef.current = true;
       setWriting(true);
-      setWrittenFor(null);
+      forgetWritten();
+      const forgetsAtStart = forgets.current;
       try {
-        await writeUrlToTag(link, 2);
+        await writeUrlToTag(writingLink, 2);
         if (!mounted.current) return;
-        setWrittenFor(writingTarget);
+        if (forgets.current === forgetsAtStart) setWrittenUrl(writingLink);
         notify('success');
         showToast(t('nfcWriter.k651'), 'success');
       } catch (error) {

@@ -38,6 +38,17 @@ function seedBatches(): Batch[] {
     batch('b7f3a91c2d', 'Amman Expo', devices('AMX', 3)),
     batch('c41d0e88aa', '', devices('GYM', 5), 12),
     batch('e9a2b6c003', '', []),
+    // Long names and device codes, for the layout sweep.
+    batch(
+      'f5d1e7a9b3',
+      'Riyadh International Business and Technology Exhibition — Premium Metal Cards for Sponsors',
+      devices('RIYADHINTERNATIONALEXHIBITION2026GOLDSPONSOR', 2),
+    ),
+    batch(
+      'a8c2f4e6d0',
+      'معرض الرياض الدولي للأعمال والتقنية — بطاقات معدنية فاخرة للرعاة والمتحدثين والضيوف',
+      devices('معرض-الرياض-الدولي-للأعمال-والتقنية-بطاقة', 2),
+    ),
   ];
 }
 

@@ -1,0 +1,155 @@
+import '../../../jest/english';
+
+import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import NfcManager, { Ndef } from 'react-native-nfc-manager';
+import { Alert, Pressable, Text, Vibration, type AlertButton } from 'react-native';
+
+import { resetManager, waitingReader } from '../../../jest/nfcManagerMock';
+import { __store } from '../../../jest/secureStoreMock';
+import type { RootStackParamList } from '../../../lib/routes';
+import { AdminBatchNfcScreen } from './AdminBatchNfcScreen';
+
+// The programmer over the real NFC service, with the reader doubled at the library's boundary.
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+
+const nfc = NfcManager as unknown as ReturnType<typeof resetManager>;
+
+const expo = {
+  id: 'b7f3a91c2d',
+  name: 'Amman Expo',
+  devices: [
+    { code: 'A1', url: 'https://kelmor.app/d/A1' },
+    { code: 'A2', url: 'https://kelmor.app/d/A2' },
+  ],
+};
+
+const reports: unknown[] = [];
+global.fetch = jest.fn(async (address: string, init: RequestInit = {}) => {
+  const path = address.replace('https://kelmor.test', '');
+  if (path === '/api/mobile/admin/batches') {
+    return new Response(JSON.stringify({ batches: [expo] }));
+  }
+  if (init.method === 'POST' && path.endsWith('/programmed')) {
+    reports.push(JSON.parse(String(init.body)));
+    return new Response(JSON.stringify({ success: true }));
+  }
+  throw new TypeError('Network request failed');
+}) as unknown as typeof fetch;
+
+let reader: ReturnType<typeof waitingReader>;
+let alert: jest.SpyInstance;
+let stored: number[] | null;
+const tick = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const answer = async (label: string) => {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  await act(async () => buttons.find((b) => b.text === label)?.onPress?.());
+};
+const onTag = () =>
+  stored
+    ? Ndef.uri.decodePayload(Ndef.decodeMessage(stored)[0].payload as unknown as Uint8Array)
+    : null;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+function Home({ navigation }: { navigation: NavigationProp<RootStackParamList> }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('AdminBatchNfc')}>
+      <Text>home</Text>
+    </Pressable>
+  );
+}
+
+async function openAndStart() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MainTabs" component={Home} />
+        <Stack.Screen name="AdminBatchNfc" component={AdminBatchNfcScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('home'));
+  await screen.findByTestId('admin-batch-nfc-screen');
+  fireEvent.press(screen.getByTestId('batch-start'));
+  await tick();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reports.length = 0;
+  __store.clear();
+  __store.set('kelmor_lang', 'en');
+  __store.set('kelmor_auth_token', 'tok');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  resetManager();
+  reader = waitingReader();
+  stored = null;
+  nfc.writeNdefMessage.mockImplementation(async (bytes: number[]) => {
+    stored = bytes;
+  });
+  nfc.getNdefMessage.mockImplementation(async () =>
+    stored ? { ndefMessage: Ndef.decodeMessage(stored) } : null,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('each card presented gets its device address, verified and reported', async () => {
+  await openAndStart();
+  expect(reader.isWaiting()).toBe(true);
+  await act(async () => reader.present());
+  await tick();
+  expect(onTag()).toBe('https://kelmor.app/d/A1');
+  expect(reports).toEqual([{ deviceCode: 'A1', verified: true, locked: false }]);
+  await tick(900);
+  expect(reader.isWaiting()).toBe(true);
+  expect(screen.getByTestId('batch-code')).toHaveTextContent('A2');
+});
+
+test('a pause while waiting for a card ends that write as cancelled: no tag asked again, nothing reported', async () => {
+  await openAndStart();
+  fireEvent.press(screen.getByTestId('batch-start'));
+  await tick();
+  expect(reader.isWaiting()).toBe(false);
+  expect(screen.getByText('Automatic programming paused.')).toBeOnTheScreen();
+  expect(screen.getByTestId('batch-start')).toHaveAccessibleName(/Start automatic/);
+  await tick(5000);
+  expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
+  expect(nfc.writeNdefMessage).not.toHaveBeenCalled();
+  expect(reports).toEqual([]);
+});
+
+test('"Stop and leave" while the card is being written: the card is still reported', async () => {
+  let finish!: () => void;
+  nfc.writeNdefMessage.mockImplementation(
+    (bytes: number[]) =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          stored = bytes;
+          resolve();
+        };
+      }),
+  );
+  await openAndStart();
+  await act(async () => reader.present());
+  await tick();
+  expect(nfc.writeNdefMessage).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('batch-back'));
+  await answer('Stop and leave');
+  expect(await screen.findByText('home')).toBeOnTheScreen();
+  await act(async () => finish());
+  await tick();
+  expect(reports).toEqual([{ deviceCode: 'A1', verified: true, locked: false }]);
+  await tick(3000);
+  expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
+});
