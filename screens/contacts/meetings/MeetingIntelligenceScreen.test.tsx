@@ -84,7 +84,6 @@ const storedReport = (id: string) =>
   (JSON.parse(__files.get(FILE) ?? '[]') as MeetingReport[]).find((r) => r.id === id);
 
 const Stack = createNativeStackNavigator();
-const TOAST_MOUNT_HIDE_MS = 200;
 
 function Home() {
   return <Text>home</Text>;
@@ -105,9 +104,6 @@ async function open(params?: { lead?: Lead }) {
   );
   await screen.findByTestId('meeting-intro');
   await waitFor(() => expect(sent.some((r) => r.path === '/api/mobile/leads')).toBe(true));
-  // The toast kit times a hide 200 ms after it mounts hidden; a toast shown before that timer
-  // fires was hidden at once on a busy machine. A longer timer set now always fires after it.
-  await act(() => new Promise((resolve) => setTimeout(resolve, TOAST_MOUNT_HIDE_MS + 50)));
 }
 
 async function recordAndStop() {
