@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { shareText } from '../toolCard';
+import { useShareText } from '../useShareText';
 import { useToolCard } from '../useToolCard';
 import { signatureMessage, signatureValues } from './signature';
 
@@ -29,10 +29,11 @@ export function EmailSignatureScreen({ route }: Props) {
   const { showToast, toast } = useToast();
   const { card } = useToolCard(route.params?.card);
   const values = signatureValues(card);
+  const share = useShareText();
 
   const handleShareSignature = async () => {
     impact('light');
-    if (await shareText({ message: signatureMessage(values) })) {
+    if (await share({ message: signatureMessage(values) })) {
       showToast(t('emailSignature.k337'), 'success');
     }
   };

@@ -63,7 +63,7 @@ test('a failed load keeps the sample; share still opens, then the success toast'
   open();
   await waitFor(() => expect(cardRequests(fetchMock)).toBe(1));
   fireEvent.press(screen.getByRole('button', { name: 'Share and set the wallpaper 📱' }));
-  expect(await screen.findByText('Share options opened 📱')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByText('Share options opened 📱')).toBeOnTheScreen());
   expect(share).toHaveBeenCalledWith({
     message: "Lock screen wallpaper for Ahmed Hassan's card:\nhttps://kelmor.test",
     url: 'https://kelmor.test',

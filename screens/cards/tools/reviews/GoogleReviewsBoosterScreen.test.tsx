@@ -45,7 +45,7 @@ test('a card: its review page in the code, the pill, the share, the preview and 
   expect(cardRequests(fetchMock)).toBe(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Share link 🔗' }));
-  expect(await screen.findByText('Share options opened 📋')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByText('Share options opened 📋')).toBeOnTheScreen());
   expect(share).toHaveBeenCalledWith({
     message: `Share your opinion and rating of Kelmor Studio through the smart link:\n${ADDRESS}`,
     title: 'Smart Google review link',
