@@ -44,6 +44,18 @@ test('a card: its initials as typed, both names, no title line, its link; no req
   expect(cardRequests(fetchMock)).toBe(0);
 });
 
+test('a name of blanks only is the member\'s own: no sample name, the initials "Km"', async () => {
+  open({ card: { id: 'c1', firstName: '  ', lastName: '', slug: 'sara' } });
+  expect(await screen.findByText('Km')).toBeOnTheScreen();
+  expect(screen.queryByText('Ahmed Hassan')).toBeNull();
+  expect(screen.queryByText('AH')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Share and set the wallpaper 📱' }));
+  await waitFor(() => expect(share).toHaveBeenCalled());
+  expect(share.mock.calls[0][0].message).toBe(
+    "Lock screen wallpaper for   's card:\nhttps://kelmor.test/sara",
+  );
+});
+
 test('without a card: the sample at once, then the first loaded card', async () => {
   let send!: (value: unknown) => void;
   fetchMock.mockReturnValueOnce(new Promise((resolve) => (send = resolve)));

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, spacing } from '../../../../lib/theme';
 import { impact, selection } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { cardPageAddress, cardText, displayNameOf, initialsOf } from '../toolCard';
+import { cardPageAddress, cardText, initialsOf, typedNameOf } from '../toolCard';
 import { useShareText } from '../useShareText';
 import { useToolCard } from '../useToolCard';
 import { lockDate, WALLPAPER_THEMES } from './wallpaper';
@@ -31,7 +31,7 @@ export function LockscreenWallpaperScreen({ route }: Props) {
   const share = useShareText();
   const theme = WALLPAPER_THEMES[themeIndex];
 
-  const name = displayNameOf(card) || t('lockscreenWallpaper.k501');
+  const name = typedNameOf(card) || t('lockscreenWallpaper.k501');
   const initials = initialsOf(name);
   const title = cardText(card, 'title');
   const link = cardPageAddress(card);
