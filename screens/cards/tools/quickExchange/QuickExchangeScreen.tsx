@@ -207,14 +207,27 @@ const styles = StyleSheet.create({
   chipText: { fontSize: font.sm, fontWeight: weight.semibold, color: colors.textSecondary },
   chipTextActive: { color: colors.white },
   panel: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
-  name: { fontSize: font.xxl, fontWeight: weight.bold, color: colors.text, textAlign: 'center' },
+  // The panel's width, not the text's own: a long word then wraps inside instead of running out.
+  name: {
+    alignSelf: 'stretch',
+    fontSize: font.xxl,
+    fontWeight: weight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
   title: {
+    alignSelf: 'stretch',
     fontSize: font.md,
     color: colors.primary,
     fontWeight: weight.semibold,
     textAlign: 'center',
   },
-  company: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'center' },
+  company: {
+    alignSelf: 'stretch',
+    fontSize: font.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
   codeBox: {
     marginTop: spacing.sm,
     padding: 8,
