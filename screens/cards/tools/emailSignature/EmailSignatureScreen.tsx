@@ -109,9 +109,10 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, borderRadius: 2, backgroundColor: colors.primary },
   values: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  name: { fontSize: 14, fontWeight: weight.bold, color: colors.text },
-  title: { fontSize: 11, fontWeight: weight.semibold, color: colors.primary },
-  company: { fontSize: 10, color: colors.textSecondary },
+  // At most the column's width, so a long word wraps inside the preview.
+  name: { maxWidth: '100%', fontSize: 14, fontWeight: weight.bold, color: colors.text },
+  title: { maxWidth: '100%', fontSize: 11, fontWeight: weight.semibold, color: colors.primary },
+  company: { maxWidth: '100%', fontSize: 10, color: colors.textSecondary },
   label: {
     flexDirection: 'row',
     alignItems: 'center',
