@@ -45,7 +45,10 @@ async function loadScreens(): Promise<{ file: string; screen: SweepScreen }[]> {
 
 const LONG_NAME = 'Alexandrina Maximiliana Wolfeschlegelsteinhausen-Bergdorff'.padEnd(60, 'x');
 
-/** A member (named with 60 characters) whose one card holds long texts and long link values. */
+/**
+ * A member (named with 60 characters) whose one card holds long texts, a last name of one long
+ * word and long link values.
+ */
 async function longTextMember(): Promise<Account> {
   const account = { name: LONG_NAME, email: uniqueEmail('long'), password: 'e2e-pass-1' };
   const post = (route: string, body: unknown, token?: string) =>
@@ -65,7 +68,8 @@ async function longTextMember(): Promise<Account> {
     method: 'POST',
     body: JSON.stringify({
       firstName: LONG_NAME.slice(0, 30).trim(),
-      lastName: LONG_NAME.slice(30).trim(),
+      // One long word: nothing to wrap it at but the text's own frame.
+      lastName: 'Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaft',
       title: 'Chief Executive Officer and Head of International Business Development',
       company: `${long} GmbH & Co. KG`,
       department: 'Forschungs- und Entwicklungsabteilungsleitungsbüro',

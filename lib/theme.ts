@@ -130,6 +130,9 @@ export function hexToRgba(hex: string, alpha: number): string {
 
 const palette: ThemePalette = isDark ? darkPalette : lightPalette;
 
+/** The light appearance's primary, for marks that stay dark on white in either appearance. */
+export const lightPrimary = lightPalette.primary;
+
 export const colors = {
   ...palette,
   primaryAlpha: (alpha: number) => hexToRgba(palette.primary, alpha),

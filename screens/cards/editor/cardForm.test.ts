@@ -1,5 +1,6 @@
 import type { CardLink, CardRecord } from '../../../lib/records';
 import {
+  cardPath,
   formFromCard,
   moveLinkIn,
   newCardForm,
@@ -148,6 +149,17 @@ describe('formFromCard', () => {
 test('saveRequest: PUT for an existing card, POST for a new one', () => {
   expect(saveRequest('c7')).toEqual({ path: '/api/mobile/cards/c7', method: 'PUT' });
   expect(saveRequest(undefined)).toEqual({ path: '/api/mobile/cards', method: 'POST' });
+});
+
+test.each([
+  ['c7', '/api/mobile/cards/c7'],
+  ['a/b', '/api/mobile/cards/a%2Fb'],
+  ['x?admin=1', '/api/mobile/cards/x%3Fadmin%3D1'],
+  ['x#y', '/api/mobile/cards/x%23y'],
+  ['..', '/api/mobile/cards/%2E%2E'],
+])('the card id %p stays one path segment when loading and saving', (id, path) => {
+  expect(cardPath(id)).toBe(path);
+  expect(saveRequest(id).path).toBe(path);
 });
 
 describe('link operations', () => {

@@ -1,4 +1,5 @@
 import type { LinkType } from '../../../constants/catalogueTypes';
+import { pathSegment } from '../../../lib/address';
 import type { CardLink, CardRecord } from '../../../lib/records';
 import { isRecord, textOf } from '../shared/values';
 
@@ -105,9 +106,14 @@ export function saveBody(form: CardForm): Record<string, unknown> {
   return body;
 }
 
+/** The server path of one card; its id is one path segment, whatever it holds. */
+export function cardPath(cardId: string): string {
+  return `/api/mobile/cards/${pathSegment(cardId)}`;
+}
+
 export function saveRequest(cardId: string | undefined): { path: string; method: 'PUT' | 'POST' } {
   return cardId
-    ? { path: `/api/mobile/cards/${cardId}`, method: 'PUT' }
+    ? { path: cardPath(cardId), method: 'PUT' }
     : { path: '/api/mobile/cards', method: 'POST' };
 }
 

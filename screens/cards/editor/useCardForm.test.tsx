@@ -125,6 +125,18 @@ describe('handleSave', () => {
     expect(alertSpy.mock.calls[0][1]).toBe('The card details and template were updated.');
   });
 
+  test('an id holding "/", "?" or "#" is loaded and saved at its own path', async () => {
+    fetchMock
+      .mockReturnValueOnce(answer(200, { card: { id: '../c1/x?y#z', firstName: 'Sara' } }))
+      .mockReturnValueOnce(answer(200, {}));
+    const { result } = setup({ cardId: '../c1/x?y#z' });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => result.current.handleSave());
+    const own = 'https://kelmor.test/api/mobile/cards/%2E%2E%2Fc1%2Fx%3Fy%23z';
+    expect(fetchMock.mock.calls[0][0]).toBe(own);
+    expect([sentBody(1).address, sentBody(1).method]).toEqual([own, 'PUT']);
+  });
+
   test('a failure gives the error haptic and toast and keeps the form', async () => {
     fetchMock.mockReturnValueOnce(answer(400, { error: 'Slug taken' }));
     const { result, showToast } = setup();

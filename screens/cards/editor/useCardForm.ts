@@ -11,6 +11,7 @@ import { colors } from '../../../lib/theme';
 import { impact, notify } from '../../../lib/haptics';
 import { messageOf } from '../shared/values';
 import {
+  cardPath,
   formFromCard,
   moveLinkIn,
   newCardForm,
@@ -59,7 +60,7 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
   useEffect(() => {
     if (!cardId) return;
     let current = true;
-    apiRequest(`/api/mobile/cards/${cardId}`)
+    apiRequest(cardPath(cardId))
       .then((answer) => {
         // An answer without a card is a failure: a blank form saved over the card would erase it.
         const card = cardOfAnswer(answer);

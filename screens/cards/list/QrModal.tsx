@@ -108,7 +108,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  name: { fontSize: font.xl, fontWeight: weight.bold, color: colors.text, textAlign: 'center' },
+  // The window's width, not the text's own: a long word wraps inside instead of running out.
+  name: {
+    alignSelf: 'stretch',
+    fontSize: font.xl,
+    fontWeight: weight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
   hint: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'center' },
   code: { padding: spacing.md, borderRadius: radius.lg, backgroundColor: colors.surface },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.sm },

@@ -127,4 +127,7 @@ test('print studios: nine tools in order, the reviews badge fixed, page address'
   expect(PRINT_STUDIOS[5].badge).toBe('Google 5-Star');
   expect(PRINT_STUDIOS[0].title).toBe('Exhibition and office stands');
   expect(studioAddress('c1', 'wifi')).toBe('https://kelmor.test/dashboard/cards/c1/wifi');
+  expect(studioAddress('../x?y#z', 'wifi')).toBe(
+    'https://kelmor.test/dashboard/cards/%2E%2E%2Fx%3Fy%23z/wifi',
+  );
 });

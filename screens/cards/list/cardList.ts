@@ -1,4 +1,5 @@
 import type { IconName } from '../../../components/ui/types';
+import { pathSegment } from '../../../lib/address';
 import { API_BASE_URL } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
@@ -50,7 +51,7 @@ export function keyOf(card: CardRecord, index: number): string {
 }
 
 export function studioAddress(cardId: string, toolId: string): string {
-  return `${API_BASE_URL}/dashboard/cards/${cardId}/${toolId}`;
+  return `${API_BASE_URL}/dashboard/cards/${pathSegment(cardId)}/${toolId}`;
 }
 
 export type PrintStudio = {

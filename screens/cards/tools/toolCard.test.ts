@@ -6,6 +6,7 @@ import {
   initialsOf,
   shareText,
   slugOrDemo,
+  typedNameOf,
 } from './toolCard';
 import { Share } from 'react-native';
 
@@ -41,6 +42,19 @@ test.each([
   [{}, ''],
 ])('display name of %p is %p', (fields, expected) => {
   expect(displayNameOf(card(fields))).toBe(expected);
+});
+
+test.each([
+  [{ firstName: 'Sara', lastName: 'Haddad' }, 'Sara Haddad'],
+  [{ firstName: 'Sara', lastName: '' }, 'Sara'],
+  [{ lastName: 'Haddad' }, 'Haddad'],
+  [{ firstName: '   ' }, '   '],
+  [{ firstName: ' ', lastName: ' ' }, '   '],
+  [{ firstName: 'Sara ', lastName: 'Haddad' }, 'Sara  Haddad'],
+  [{ firstName: 7, lastName: null }, ''],
+])('the typed name of %p drops only empty parts: %p', (fields, expected) => {
+  expect(typedNameOf(card(fields))).toBe(expected);
+  expect(typedNameOf(null)).toBe('');
 });
 
 test.each([

@@ -36,6 +36,15 @@ export function displayNameOf(card: CardRecord | null | undefined): string {
 }
 
 /**
+ * First and last name as typed, only empty ones dropped, joined by one blank: a name of blanks
+ * stays a name (the lock-screen preview shows it, with the fallback initials).
+ */
+export function typedNameOf(card: CardRecord | null | undefined): string {
+  if (!card) return '';
+  return [textOf(card.firstName), textOf(card.lastName)].filter(Boolean).join(' ');
+}
+
+/**
  * The first character of every word of `name`, in order and as typed. Characters are taken by
  * code point, so a word that starts with an emoji or another astral character is not cut in two.
  */

@@ -16,11 +16,16 @@ const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
 let share: jest.SpyInstance;
 
+// Fake timers keep each toast up until the test has read it, however slow the machine is.
 beforeEach(() => {
+  jest.useFakeTimers();
   fetchMock.mockReset();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 });
-afterEach(() => share.mockRestore());
+afterEach(() => {
+  share.mockRestore();
+  jest.useRealTimers();
+});
 
 const open = (params?: object) => renderTool('EmailSignature', EmailSignatureScreen, params);
 

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { shareText } from '../toolCard';
+import { useShareText } from '../useShareText';
 import { useToolCard } from '../useToolCard';
 import { signatureMessage, signatureValues } from './signature';
 
@@ -29,10 +29,11 @@ export function EmailSignatureScreen({ route }: Props) {
   const { showToast, toast } = useToast();
   const { card } = useToolCard(route.params?.card);
   const values = signatureValues(card);
+  const share = useShareText();
 
   const handleShareSignature = async () => {
     impact('light');
-    if (await shareText({ message: signatureMessage(values) })) {
+    if (await share({ message: signatureMessage(values) })) {
       showToast(t('emailSignature.k337'), 'success');
     }
   };
@@ -108,9 +109,10 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, borderRadius: 2, backgroundColor: colors.primary },
   values: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  name: { fontSize: 14, fontWeight: weight.bold, color: colors.text },
-  title: { fontSize: 11, fontWeight: weight.semibold, color: colors.primary },
-  company: { fontSize: 10, color: colors.textSecondary },
+  // At most the column's width, so a long word wraps inside the preview.
+  name: { maxWidth: '100%', fontSize: 14, fontWeight: weight.bold, color: colors.text },
+  title: { maxWidth: '100%', fontSize: 11, fontWeight: weight.semibold, color: colors.primary },
+  company: { maxWidth: '100%', fontSize: 10, color: colors.textSecondary },
   label: {
     flexDirection: 'row',
     alignItems: 'center',

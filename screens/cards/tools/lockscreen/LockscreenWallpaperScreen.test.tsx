@@ -22,11 +22,16 @@ const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
 let share: jest.SpyInstance;
 
+// Fake timers keep each toast up until the test has read it, however slow the machine is.
 beforeEach(() => {
+  jest.useFakeTimers();
   fetchMock.mockReset();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 });
-afterEach(() => share.mockRestore());
+afterEach(() => {
+  share.mockRestore();
+  jest.useRealTimers();
+});
 
 const open = (params?: object) =>
   renderTool('LockscreenWallpaper', LockscreenWallpaperScreen, params);
@@ -42,6 +47,18 @@ test('a card: its initials as typed, both names, no title line, its link; no req
   expect(screen.getByText('10:42')).toBeOnTheScreen();
   expect(screen.getByText(lockDate(new Date()))).toBeOnTheScreen();
   expect(cardRequests(fetchMock)).toBe(0);
+});
+
+test('a name of blanks only is the member\'s own: no sample name, the initials "Km"', async () => {
+  open({ card: { id: 'c1', firstName: '  ', lastName: '', slug: 'sara' } });
+  expect(await screen.findByText('Km')).toBeOnTheScreen();
+  expect(screen.queryByText('Ahmed Hassan')).toBeNull();
+  expect(screen.queryByText('AH')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Share and set the wallpaper 📱' }));
+  await waitFor(() => expect(share).toHaveBeenCalled());
+  expect(share.mock.calls[0][0].message).toBe(
+    "Lock screen wallpaper for   's card:\nhttps://kelmor.test/sara",
+  );
 });
 
 test('without a card: the sample at once, then the first loaded card', async () => {
@@ -63,7 +80,7 @@ test('a failed load keeps the sample; share still opens, then the success toast'
   open();
   await waitFor(() => expect(cardRequests(fetchMock)).toBe(1));
   fireEvent.press(screen.getByRole('button', { name: 'Share and set the wallpaper 📱' }));
-  expect(await screen.findByText('Share options opened 📱')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByText('Share options opened 📱')).toBeOnTheScreen());
   expect(share).toHaveBeenCalledWith({
     message: "Lock screen wallpaper for Ahmed Hassan's card:\nhttps://kelmor.test",
     url: 'https://kelmor.test',

@@ -11,7 +11,8 @@ import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, spacing } from '../../../../lib/theme';
 import { impact, selection } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { cardPageAddress, cardText, displayNameOf, initialsOf, shareText } from '../toolCard';
+import { cardPageAddress, cardText, initialsOf, typedNameOf } from '../toolCard';
+import { useShareText } from '../useShareText';
 import { useToolCard } from '../useToolCard';
 import { lockDate, WALLPAPER_THEMES } from './wallpaper';
 
@@ -27,16 +28,17 @@ export function LockscreenWallpaperScreen({ route }: Props) {
   const { showToast, toast } = useToast();
   const { card } = useToolCard(route.params?.card);
   const [themeIndex, setThemeIndex] = useState(0);
+  const share = useShareText();
   const theme = WALLPAPER_THEMES[themeIndex];
 
-  const name = displayNameOf(card) || t('lockscreenWallpaper.k501');
+  const name = typedNameOf(card) || t('lockscreenWallpaper.k501');
   const initials = initialsOf(name);
   const title = cardText(card, 'title');
   const link = cardPageAddress(card);
 
   const handleShareWallpaperLink = async () => {
     impact('light');
-    const shared = await shareText({
+    const shared = await share({
       message: t('lockscreenWallpaper.k502', { p0: name, p1: link }),
       url: link,
     });

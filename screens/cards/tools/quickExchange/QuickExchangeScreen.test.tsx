@@ -35,12 +35,17 @@ const SARA = {
 const OMAR = { id: 'c2', firstName: 'Omar', lastName: 'Nassar', slug: 'omar' };
 const NAMELESS = { id: 'c3', slug: 'studio-x' };
 
+// Fake timers keep each toast up until the test has read it, however slow the machine is.
 beforeEach(() => {
+  jest.useFakeTimers();
   fetchMock.mockReset();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   __store.set('kelmor_auth_token', 'tok');
 });
-afterEach(() => share.mockRestore());
+afterEach(() => {
+  share.mockRestore();
+  jest.useRealTimers();
+});
 
 const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value;
 const open = (params?: object) => renderTool('QuickExchange', QuickExchangeScreen, params);

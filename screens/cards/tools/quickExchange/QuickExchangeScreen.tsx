@@ -14,7 +14,8 @@ import { keyOf } from '../../list/cardList';
 import { impact, selection } from '../../../../lib/haptics';
 import { textOf } from '../../shared/values';
 import { ToolHeader } from '../ToolHeader';
-import { cardPageAddress, cardText, displayNameOf, shareText } from '../toolCard';
+import { cardPageAddress, cardText, displayNameOf } from '../toolCard';
+import { useShareText } from '../useShareText';
 import { useToolCard } from '../useToolCard';
 import { SidewaysRow } from '../../../../components/ui/SidewaysRow';
 import { MONO_FONT } from '../../../../lib/monoFont';
@@ -29,6 +30,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
   const { cards, loading } = useToolCard(route.params?.card, onLoadError);
   // The list is read once per opening, so a place in it names a card for as long as it shows.
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const share = useShareText();
 
   const selected: CardRecord | null = cards[selectedIndex] ?? cards[0] ?? null;
   const link = cardPageAddress(selected);
@@ -39,7 +41,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
   const handleShare = () => {
     if (!selected) return;
     impact('light');
-    shareText({
+    share({
       message: t('quickExchange.k771', {
         p0: textOf(selected.firstName),
         p1: textOf(selected.lastName),
@@ -205,14 +207,27 @@ const styles = StyleSheet.create({
   chipText: { fontSize: font.sm, fontWeight: weight.semibold, color: colors.textSecondary },
   chipTextActive: { color: colors.white },
   panel: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
-  name: { fontSize: font.xxl, fontWeight: weight.bold, color: colors.text, textAlign: 'center' },
+  // The panel's width, not the text's own: a long word then wraps inside instead of running out.
+  name: {
+    alignSelf: 'stretch',
+    fontSize: font.xxl,
+    fontWeight: weight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
   title: {
+    alignSelf: 'stretch',
     fontSize: font.md,
     color: colors.primary,
     fontWeight: weight.semibold,
     textAlign: 'center',
   },
-  company: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'center' },
+  company: {
+    alignSelf: 'stretch',
+    fontSize: font.sm,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
   codeBox: {
     marginTop: spacing.sm,
     padding: 8,

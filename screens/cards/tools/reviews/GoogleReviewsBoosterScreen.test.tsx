@@ -22,13 +22,16 @@ global.fetch = fetchMock as unknown as typeof fetch;
 let share: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
+// Fake timers keep each toast up until the test has read it, however slow the machine is.
 beforeEach(() => {
+  jest.useFakeTimers();
   fetchMock.mockReset();
   jest.mocked(Haptics.impactAsync).mockClear();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
+  jest.useRealTimers();
   share.mockRestore();
   openURL.mockRestore();
 });
@@ -45,7 +48,7 @@ test('a card: its review page in the code, the pill, the share, the preview and 
   expect(cardRequests(fetchMock)).toBe(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Share link 🔗' }));
-  expect(await screen.findByText('Share options opened 📋')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByText('Share options opened 📋')).toBeOnTheScreen());
   expect(share).toHaveBeenCalledWith({
     message: `Share your opinion and rating of Kelmor Studio through the smart link:\n${ADDRESS}`,
     title: 'Smart Google review link',

@@ -8,10 +8,10 @@ import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
 import { t } from '../../../../lib/i18n';
 import type { RootStackParamList } from '../../../../lib/routes';
-import { colors, font, radius, spacing, weight } from '../../../../lib/theme';
+import { colors, font, lightPrimary, radius, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { shareText } from '../toolCard';
+import { useShareText } from '../useShareText';
 import { useToolCard } from '../useToolCard';
 import { businessName, isPositiveRating, RATINGS, reviewPageAddress } from './reviewBooster';
 import { MONO_FONT } from '../../../../lib/monoFont';
@@ -26,6 +26,7 @@ export function GoogleReviewsBoosterScreen({ navigation, route }: Props) {
   const { showToast, toast } = useToast();
   const { card } = useToolCard(route.params?.card);
   const [rating, setRating] = useState(5);
+  const share = useShareText();
 
   const business = businessName(card);
   const address = reviewPageAddress(card);
@@ -38,7 +39,7 @@ export function GoogleReviewsBoosterScreen({ navigation, route }: Props) {
 
   const handleShareReviewLink = async () => {
     impact('light');
-    const shared = await shareText({
+    const shared = await share({
       message: t('googleReviewsBooster.k380', { p0: business, p1: address }),
       title: t('googleReviewsBooster.k381'),
     });
@@ -128,7 +129,8 @@ export function GoogleReviewsBoosterScreen({ navigation, route }: Props) {
           <Text style={styles.heading}>{t('googleReviewsBooster.k397')}</Text>
           <Text style={[styles.line, styles.centredText]}>{t('googleReviewsBooster.k398')}</Text>
           <View style={styles.codeBox} testID="review-qr">
-            <QrCode value={address} size={180} color={colors.primary} backgroundColor="#FFFFFF" />
+            {/* The light primary in both appearances: the dark one is too pale on white to scan. */}
+            <QrCode value={address} size={180} color={lightPrimary} backgroundColor="#FFFFFF" />
           </View>
           <View style={styles.addressPill}>
             <Text

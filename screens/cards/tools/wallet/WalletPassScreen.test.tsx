@@ -23,13 +23,16 @@ global.fetch = fetchMock as unknown as typeof fetch;
 let share: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
+// Fake timers keep each toast up until the test has read it, however slow the machine is.
 beforeEach(() => {
+  jest.useFakeTimers();
   fetchMock.mockReset();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
+  jest.useRealTimers();
   share.mockRestore();
   openURL.mockRestore();
 });

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { shareText } from '../toolCard';
+import { useShareText } from '../useShareText';
 import { useToolCard } from '../useToolCard';
 import { walletPassOf, walletShareMessage } from './walletPass';
 
@@ -34,6 +34,7 @@ export function WalletPassScreen({ route }: Props) {
   const { showToast, toast } = useToast();
   const { card } = useToolCard(route.params?.card);
   const pass = walletPassOf(card);
+  const share = useShareText();
 
   const handleAddToAppleWallet = () => {
     impact('medium');
@@ -49,7 +50,7 @@ export function WalletPassScreen({ route }: Props) {
 
   const handleSharePass = async () => {
     impact('light');
-    if (await shareText({ message: walletShareMessage(pass) })) {
+    if (await share({ message: walletShareMessage(pass) })) {
       showToast(t('walletPass.k787'), 'success');
     }
   };
