@@ -92,9 +92,22 @@ describe('with a card', () => {
     expect(calls).toEqual([]);
   });
 
+  test('a second press while a share or WhatsApp is opening opens nothing more', async () => {
+    await openWith([SARA]);
+    share.mockReturnValueOnce(new Promise(() => {}));
+    fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+    expect(share).toHaveBeenCalledTimes(1);
+
+    openURL.mockReturnValueOnce(new Promise(() => {}));
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
   test('WhatsApp opens its send link, and falls back to the share sheet with the text alone', async () => {
     await openWith([SARA]);
-    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' })));
     expect(openURL).toHaveBeenCalledWith(`whatsapp://send?text=${encodeURIComponent(MESSAGE)}`);
     expect(share).not.toHaveBeenCalled();
 

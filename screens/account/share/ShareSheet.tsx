@@ -8,7 +8,6 @@ import {
   Modal,
   PanResponder,
   Pressable,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -19,7 +18,9 @@ import { AppButton, QrCode } from '../../../components/ui';
 import type { IconName } from '../../../components/ui/types';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { RootRouteName } from '../../../lib/routes';
+import { shareText, useShareText } from '../../../lib/share';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { useInFlight } from '../../../lib/useInFlight';
 import { closesOnRelease, dragOffset, takesDrag } from './sheetDrag';
 import { cardLink, shareMessage, shownLink, whatsappSendAddress } from './shareLink';
 import { useShareCard } from './useShareCard';
@@ -77,6 +78,8 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const link = cardLink(card);
   const message = shareMessage(link);
+  const share = useShareText();
+  const runWhatsApp = useInFlight();
 
   useEffect(() => {
     if (visible) offset.setValue(0);
@@ -103,14 +106,18 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
   };
 
   const handleShareLink = () => {
-    Share.share({ message, url: link }).catch(() => {});
+    void share({ message, url: link });
   };
 
-  const handleWhatsApp = () => {
-    Linking.openURL(whatsappSendAddress(message)).catch(() => {
-      Share.share({ message }).catch(() => {});
+  // Without WhatsApp the text goes to the share sheet; one of either at a time.
+  const handleWhatsApp = () =>
+    runWhatsApp(async () => {
+      try {
+        await Linking.openURL(whatsappSendAddress(message));
+      } catch {
+        await shareText({ message });
+      }
     });
-  };
 
   let body: React.ReactNode;
   if (loading) {

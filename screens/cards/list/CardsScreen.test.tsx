@@ -2,7 +2,7 @@ import '../../../jest/english';
 
 import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Pressable, Share, Text } from 'react-native';
 
@@ -153,7 +153,8 @@ test('NFC and wallet hand the public link and the whole card on', async () => {
 test('share: the message, the link and the title; a nameless card shares as "Business card"', async () => {
   fetchMock.mockImplementation(() => reply({ cards: [sara, nameless] }));
   renderApp();
-  fireEvent.press(await screen.findByRole('button', { name: "Share Sara Haddad's card link" }));
+  const shareSara = await screen.findByRole('button', { name: "Share Sara Haddad's card link" });
+  await act(async () => fireEvent.press(shareSara));
   expect(shareSpy).toHaveBeenLastCalledWith({
     message: 'Business card and contact details — Sara Haddad:\nhttps://kelmor.test/sara-haddad',
     url: 'https://kelmor.test/sara-haddad',

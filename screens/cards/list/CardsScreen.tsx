@@ -6,7 +6,6 @@ import {
   FlatList,
   Linking,
   RefreshControl,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import { useScale } from '../../../components/ui/useScale';
 import { rowDir, t, textEnd } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import type { RootStackParamList } from '../../../lib/routes';
+import { useShareText } from '../../../lib/share';
 import { colors, font, spacing, weight } from '../../../lib/theme';
 import { impact } from '../../../lib/haptics';
 import { cardIdOf, displayName, keyOf, publicCardLink, studioAddress } from './cardList';
@@ -40,6 +40,7 @@ export function CardsScreen({ navigation }: Props) {
   const { cards, loading, refreshing, load, refresh } = useCardsData();
   const [qrCard, setQrCard] = useState<CardRecord | null>(null);
   const [studioCard, setStudioCard] = useState<CardRecord | null>(null);
+  const share = useShareText();
 
   useFocusEffect(
     useCallback(() => {
@@ -47,21 +48,21 @@ export function CardsScreen({ navigation }: Props) {
     }, [load]),
   );
 
-  const handleShare = useCallback((card: CardRecord) => {
-    impact('light');
-    const link = publicCardLink(card);
-    if (!link) return;
-    const name = displayName(card) || t('cards.k297');
-    try {
-      Share.share({
+  const handleShare = useCallback(
+    (card: CardRecord) => {
+      impact('light');
+      const link = publicCardLink(card);
+      if (!link) return;
+      const name = displayName(card) || t('cards.k297');
+      // A dismissed or failed share is ignored.
+      void share({
         message: t('cards.k298', { p0: name, p1: link }),
         url: link,
         title: t('cards.k299', { p0: name }),
-      }).catch(() => {});
-    } catch {
-      // a dismissed or failed share is ignored
-    }
-  }, []);
+      });
+    },
+    [share],
+  );
 
   const handleOpenStudio = useCallback(
     (toolId: string) => {

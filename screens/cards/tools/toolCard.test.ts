@@ -4,11 +4,9 @@ import {
   displayNameOf,
   givenCard,
   initialsOf,
-  shareText,
   slugOrDemo,
   typedNameOf,
 } from './toolCard';
-import { Share } from 'react-native';
 
 const card = (fields: Record<string, unknown>): CardRecord => ({ id: 'c1', ...fields });
 
@@ -76,12 +74,4 @@ test.each([
   ['an empty record', {} as CardRecord, null],
 ])('a route card that is %s counts as absent', (_name, value, expected) => {
   expect(givenCard(value)).toBe(expected);
-});
-
-test('shareText tells a returned share call from a failed one', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: 'dismissedAction' });
-  await expect(shareText({ message: 'hi' })).resolves.toBe(true);
-  share.mockRejectedValueOnce(new Error('no sheet'));
-  await expect(shareText({ message: 'hi' })).resolves.toBe(false);
-  share.mockRestore();
 });

@@ -1,5 +1,3 @@
-import { Share, type ShareContent, type ShareOptions } from 'react-native';
-
 import { API_BASE_URL } from '../../../lib/api';
 import type { CardRecord } from '../../../lib/records';
 import { isRecord, textOf } from '../shared/values';
@@ -60,17 +58,4 @@ export function initialsOf(name: string, fallback = 'Km'): string {
 /** The route's card when it is a record with at least one field; else none. */
 export function givenCard(value: CardRecord | null | undefined): CardRecord | null {
   return value && isRecord(value) && Object.keys(value).length > 0 ? value : null;
-}
-
-/**
- * Opens the system share sheet. True when the call returned (whatever the member then did),
- * false when it failed.
- */
-export async function shareText(content: ShareContent, options?: ShareOptions): Promise<boolean> {
-  try {
-    await (options ? Share.share(content, options) : Share.share(content));
-    return true;
-  } catch {
-    return false;
-  }
 }

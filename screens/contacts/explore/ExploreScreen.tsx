@@ -6,7 +6,6 @@ import {
   Linking,
   Pressable,
   RefreshControl,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -20,6 +19,7 @@ import { shareTextFile } from '../../../lib/exportFile';
 import { t } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
+import { useShareText } from '../../../lib/share';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { useInFlight } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
@@ -60,6 +60,7 @@ export function ExploreScreen() {
   const [selectedCard, setSelectedCard] = useState<ExploreCard | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const runSave = useInFlight();
+  const share = useShareText();
 
   useEffect(() => {
     fetchExploreCards('all', '');
@@ -97,11 +98,8 @@ export function ExploreScreen() {
       p3: API_BASE_URL,
       p4: cardPagePath(card),
     });
-    try {
-      Share.share({ message }).catch(() => {});
-    } catch {
-      // a failed share is ignored
-    }
+    // A failed share is ignored.
+    void share({ message });
   };
 
   const handleOpenPage = (card: ExploreCard) => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton, Screen, Toast } from '../../../components/ui';
 import { useScale } from '../../../components/ui/useScale';
@@ -11,6 +11,7 @@ import { apiRequest } from '../../../lib/api';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { RootStackParamList } from '../../../lib/routes';
 import type { Lead } from '../../../lib/schemas/lead';
+import { useShareText } from '../../../lib/share';
 import {
   analysisFromAnswer,
   taskSyncFromAnswer,
@@ -66,6 +67,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   const runConvert = useInFlight();
   const runStart = useInFlight();
   const runAnalysis = useInFlight();
+  const share = useShareText();
 
   const [tab, setTab] = useState<Tab>('record');
   const [analysing, setAnalysing] = useState(false);
@@ -286,9 +288,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   const handleShareReport = (report: MeetingReport | null = shownRef.current) => {
     if (!report) return;
     impact('light');
-    Promise.resolve()
-      .then(() => Share.share({ message: shareText(report) }))
-      .catch(() => {});
+    void share({ message: shareText(report) });
   };
 
   /** `inStore` false: the shown report was never written, so only the view lets it go. */

@@ -1,6 +1,6 @@
 import '../../../jest/english';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
@@ -49,8 +49,8 @@ beforeEach(() => {
 test('Post story and Share both share the celebration text', async () => {
   const shareText = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   show();
-  fireEvent.press(screen.getByTestId('milestone-story'));
-  fireEvent.press(screen.getByTestId('milestone-share'));
+  await act(async () => fireEvent.press(screen.getByTestId('milestone-story')));
+  await act(async () => fireEvent.press(screen.getByTestId('milestone-share')));
   expect(shareText).toHaveBeenCalledTimes(2);
   const [content, options] = shareText.mock.calls[0];
   // The message alone: a title would reach mail apps as a subject.
@@ -59,6 +59,21 @@ test('Post story and Share both share the celebration text', async () => {
   });
   expect(options).toEqual({ dialogTitle: 'Share the scanned card' });
   expect(share).not.toHaveBeenCalled();
+});
+
+test('a second press while a share sheet is opening opens no second one', async () => {
+  const shareText = jest.spyOn(Share, 'share').mockReturnValueOnce(new Promise(() => {}));
+  share.mockReturnValueOnce(new Promise(() => {}));
+  show();
+  fireEvent.press(screen.getByTestId('milestone-story'));
+  fireEvent.press(screen.getByTestId('milestone-share'));
+  expect(shareText).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('milestone-save'));
+  fireEvent.press(screen.getByTestId('milestone-copy'));
+  await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+  await act(async () => {});
+  expect(share).toHaveBeenCalledTimes(1);
+  shareText.mockRestore();
 });
 
 test('Save and Copy both write the one file again; the last contact wins', async () => {

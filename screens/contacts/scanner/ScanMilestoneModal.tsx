@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { IconName } from '../../../components/ui/types';
 import { shareTextFile } from '../../../lib/exportFile';
 import { rowDir, t, textStart } from '../../../lib/i18n';
+import { useShareText } from '../../../lib/share';
+import { useInFlight } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
 import { MILESTONE_FILE_NAME, milestoneVCard, type MilestoneContact } from './contactFiles';
 import type { MilestoneCard } from './scanRules';
@@ -81,6 +83,8 @@ export function ScanMilestoneModal({
   contact,
 }: ScanMilestoneModalProps) {
   const { width } = useWindowDimensions();
+  const share = useShareText();
+  const runFile = useInFlight();
   if (!visible) return null;
 
   const handleShareStory = () => {
@@ -91,27 +95,25 @@ export function ScanMilestoneModal({
       p2: cardData.company,
       p3: cardData.address,
     });
-    try {
-      // A `title` would become a mail subject on Android: the dialog title is enough.
-      Share.share({ message }, { dialogTitle: t('scanMilestoneModal.k20') }).catch(() => {});
-    } catch {
-      // no share sheet: the sheet stays open
-    }
+    // A `title` would become a mail subject on Android: the dialog title is enough. A failed
+    // share is ignored and the sheet stays open.
+    void share({ message }, { dialogTitle: t('scanMilestoneModal.k20') });
   };
 
-  const handleSaveOrCopyImage = () => {
-    impact('light');
-    try {
-      shareTextFile(
-        MILESTONE_FILE_NAME,
-        milestoneVCard(contact),
-        VCARD_MIME,
-        t('scanMilestoneModal.k21'),
-      ).catch(() => {});
-    } catch {
-      // ignored: the sheet stays open
-    }
-  };
+  const handleSaveOrCopyImage = () =>
+    runFile(async () => {
+      impact('light');
+      try {
+        await shareTextFile(
+          MILESTONE_FILE_NAME,
+          milestoneVCard(contact),
+          VCARD_MIME,
+          t('scanMilestoneModal.k21'),
+        );
+      } catch {
+        // ignored: the sheet stays open
+      }
+    });
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>

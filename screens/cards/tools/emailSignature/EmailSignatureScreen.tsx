@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { useShareText } from '../useShareText';
+import { useShareText } from '../../../../lib/share';
 import { useToolCard } from '../useToolCard';
 import { signatureMessage, signatureValues } from './signature';
 

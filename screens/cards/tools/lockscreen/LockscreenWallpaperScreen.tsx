@@ -12,7 +12,7 @@ import { colors, font, spacing } from '../../../../lib/theme';
 import { impact, selection } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
 import { cardPageAddress, cardText, initialsOf, typedNameOf } from '../toolCard';
-import { useShareText } from '../useShareText';
+import { useShareText } from '../../../../lib/share';
 import { useToolCard } from '../useToolCard';
 import { lockDate, WALLPAPER_THEMES } from './wallpaper';
 

@@ -15,7 +15,7 @@ import { impact, selection } from '../../../../lib/haptics';
 import { textOf } from '../../shared/values';
 import { ToolHeader } from '../ToolHeader';
 import { cardPageAddress, cardText, displayNameOf } from '../toolCard';
-import { useShareText } from '../useShareText';
+import { useShareText } from '../../../../lib/share';
 import { useToolCard } from '../useToolCard';
 import { SidewaysRow } from '../../../../components/ui/SidewaysRow';
 import { MONO_FONT } from '../../../../lib/monoFont';

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, lightPrimary, radius, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
 import { ToolHeader } from '../ToolHeader';
-import { useShareText } from '../useShareText';
+import { useShareText } from '../../../../lib/share';
 import { useToolCard } from '../useToolCard';
 import { businessName, isPositiveRating, RATINGS, reviewPageAddress } from './reviewBooster';
 import { MONO_FONT } from '../../../../lib/monoFont';
