@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas/lead';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
@@ -68,7 +69,13 @@ type SheetProps = {
 export function ClientPickerSheet({ visible, leads, client, onChoose, onClose }: SheetProps) {
   const selectedId = client?.id;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <TitledModal
+      title={t('meetingIntelligence.k626')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.dim}>
         <View style={styles.sheet} testID="meeting-client-sheet">
           <SheetHeader
@@ -121,7 +128,7 @@ export function ClientPickerSheet({ visible, leads, client, onChoose, onClose }:
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

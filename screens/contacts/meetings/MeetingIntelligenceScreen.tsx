@@ -337,7 +337,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         testID={`meeting-tab-${id}`}
         onPress={() => chooseTab(id)}
         style={[styles.tab, active && styles.tabActive, { flexDirection: rowDir }]}
@@ -358,7 +358,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
         onRefresh={tab === 'history' ? data.refresh : undefined}
         refreshing={data.refreshing}
       >
-        <View style={[styles.tabs, { flexDirection: rowDir }]}>
+        <View accessibilityRole="tablist" style={[styles.tabs, { flexDirection: rowDir }]}>
           {tabButton('record', 'mic-outline', t('meetingIntelligence.k584'))}
           {tabButton(
             'history',
