@@ -93,3 +93,26 @@ test('a tapped centre entry returns to the one tab view instead of stacking anot
     await context.close();
   }
 });
+
+test('a stack screen hides the tab bar and the tabs beneath it from screen readers', async () => {
+  const { context, page } = await fresh();
+  await signIn(page, DEMO);
+  const home = page.getByRole('tab', { name: 'الرئيسية' });
+  assert.equal(await home.count(), 1);
+  await page.getByTestId('tab-share').click({ button: 'right' }).catch(() => {});
+  await longPress(page, 'tab-share');
+  await page.getByTestId('quick-exchange-screen').waitFor();
+  const report = await page.evaluate(() => {
+    const tab = document.querySelector('[data-testid="tab-Dashboard"]');
+    const chain: string[] = [];
+    for (let el = tab; el; el = el.parentElement) {
+      const s = getComputedStyle(el);
+      chain.push(`${el.tagName} d=${s.display} v=${s.visibility} ah=${el.getAttribute('aria-hidden')} inert=${el.hasAttribute('inert')}`);
+    }
+    return chain.join('\n');
+  });
+  console.log(report);
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'شارك بطاقتك' }).count(), 0);
+  await context.close();
+});

@@ -7,5 +7,5 @@ export type TitledModalProps = ModalProps & {
 
 /** A modal sheet or window, named for screen readers by the title it shows. */
 export function TitledModal({ title, ...rest }: TitledModalProps) {
-  return <Modal aria-label={title} accessibilityViewIsModal {...rest} />;
+  return <Modal aria-label={title} {...rest} />;
 }
