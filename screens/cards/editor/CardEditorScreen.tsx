@@ -92,7 +92,11 @@ export function CardEditorScreen({ navigation, route }: Props) {
 
   return (
     <Screen header={header}>
-      <View accessibilityRole="tablist" style={[styles.tabs, { flexDirection: rowDir }]}>
+      <View
+        accessibilityRole="tablist"
+        testID="editor-tabs"
+        style={[styles.tabs, { flexDirection: rowDir }]}
+      >
         {tabs.map(({ key, label }) => {
           const active = tab === key;
           return (

@@ -358,7 +358,11 @@ export function MeetingIntelligenceScreen({ route }: Props) {
         onRefresh={tab === 'history' ? data.refresh : undefined}
         refreshing={data.refreshing}
       >
-        <View accessibilityRole="tablist" style={[styles.tabs, { flexDirection: rowDir }]}>
+        <View
+          accessibilityRole="tablist"
+          testID="meeting-tabs"
+          style={[styles.tabs, { flexDirection: rowDir }]}
+        >
           {tabButton('record', 'mic-outline', t('meetingIntelligence.k584'))}
           {tabButton(
             'history',
