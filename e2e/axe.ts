@@ -18,17 +18,21 @@ type AxeWindow = {
   };
 };
 
-/**
- * Every critical fault the checker finds in the page, plus the serious ones of a dialog without
- * a name or a control inside another. Colour contrast is left to the palette.
- */
-export async function accessibilityFaults(page: Page): Promise<string[]> {
-  // A modal becomes a dialog once it has come in; a fading one takes a moment.
+/** Waits (a few seconds at most) until every modal window that is coming in is a dialog. */
+export async function settleDialogs(page: Page): Promise<void> {
+  // The browser build marks a modal as a dialog only once its entrance has ended.
   await page
     .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
       timeout: 3000,
     })
     .catch(() => {});
+}
+
+/**
+ * Every critical fault the checker finds in the page, plus the serious ones of a dialog without
+ * a name or a control inside another. Colour contrast is left to the palette.
+ */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
   const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as AxeWindow;
     const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });

@@ -6,14 +6,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { API_URL, launch, WEB_URL } from './browser';
 import { apiAs, DEMO, verifyEmail, uniqueEmail } from './session';
-import { accessibilityFaults, AXE_SOURCE } from './axe';
+import { accessibilityFaults, AXE_SOURCE, settleDialogs } from './axe';
 import type { SweepScreen } from './sweep/types';
 
 // The layout sweep: every screen listed in e2e/sweep/, in both languages and appearances, at two
 // phone sizes, for the demo member and for a member whose card has long texts. A screen fails
 // when something is wider than the window, the page scrolls sideways, a text field's text box
 // leaves its frame, a sideways row opens with its first item out of view, a label inside a
-// button or tab is cut, or the accessibility checker finds a fault screen readers trip over.
+// button or tab is cut, the tab bar stays reachable under a screen that covers it, or the
+// accessibility checker finds a fault screen readers trip over.
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -241,6 +242,27 @@ function findCutLabels(): string[] {
 }
 
 /**
+ * Tab-bar items a screen reader still reaches while a screen covers them: a stack screen hides
+ * the tab bar and the screens beneath it. A modal window is left out: it marks itself modal.
+ */
+function findCoveredTabs(): string[] {
+  if (document.querySelector('[role="dialog"][aria-modal="true"]')) return [];
+  const faults: string[] = [];
+  for (const tab of Array.from(
+    document.querySelectorAll('[data-testid="tab-list"] [role="tab"]'),
+  )) {
+    if (tab.closest('[aria-hidden="true"], [inert]')) continue;
+    if (!tab.checkVisibility()) continue;
+    const r = tab.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (top && !tab.contains(top)) {
+      faults.push(`a covered tab-bar item is reachable: [${tab.getAttribute('data-testid')}]`);
+    }
+  }
+  return faults;
+}
+
+/**
  * Back on the signed-in home tab (or the account's landing screen), signing in again when a
  * screen left the session or when the screen wants another account than the one signed in.
  */
@@ -341,9 +363,11 @@ describe('layout sweep', () => {
                 await page.setViewportSize(size);
               }
               await settle(page);
+              await settleDialogs(page);
               const found = [
                 ...(await page.evaluate(findFaults)),
                 ...(await page.evaluate(findCutLabels)),
+                ...(await page.evaluate(findCoveredTabs)),
               ];
               // The checker reads roles and names, which do not change with the window size.
               if (i === 0) found.push(...(await accessibilityFaults(page)));
