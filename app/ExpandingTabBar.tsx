@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontSize: 13 },
   // The first-run hint shows every label whole: the buttons share the pill evenly and each
   // label sits under its icon, shrunk when it still does not fit.
-  buttonHint: { flex: 1, flexShrink: 1, maxWidth: undefined },
+  buttonHint: { flex: 1, flexShrink: 1, maxWidth: '100%' },
   capsuleHint: {
     flexDirection: 'column',
     alignSelf: 'stretch',
