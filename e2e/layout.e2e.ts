@@ -213,8 +213,11 @@ function findCutLabels(): string[] {
   const controls = document.body.querySelectorAll('[role="button"], [role="tab"], button');
   const seen = new Set<Element>();
   for (const control of Array.from(controls)) {
-    // Template tiles keep their names to one line and may end them in an ellipsis.
-    if (control.getAttribute('data-testid')?.startsWith('theme-')) continue;
+    // Template tiles keep their names to one line and may end them in an ellipsis, as the home
+    // hero keeps the member's own name and title; a screen reader never reads a hidden screen.
+    const id = control.getAttribute('data-testid') ?? '';
+    if (id.startsWith('theme-') || id === 'home-hero') continue;
+    if (control.closest('[aria-hidden="true"]')) continue;
     if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     for (const el of [control, ...Array.from(control.querySelectorAll('*'))]) {
       if (seen.has(el)) continue;
