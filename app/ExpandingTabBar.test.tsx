@@ -1,5 +1,5 @@
 import '../jest/english';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { __store } from '../jest/secureStoreMock';
@@ -74,6 +74,21 @@ describe('badges', () => {
   });
 });
 
+describe('roles', () => {
+  test('the four tabs form one tab list, with only the current tab selected', () => {
+    renderBar(1);
+    // A list is no element of its own for screen readers, so it is found by its id.
+    const list = screen.getByTestId('tab-list');
+    expect(list).toHaveProp('accessibilityRole', 'tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
+    expect(within(list).getAllByRole('tab', { selected: true })).toEqual([
+      screen.getByRole('tab', { name: 'My cards' }),
+    ]);
+    // The share button is no tab: it stays outside the list.
+    expect(within(list).queryByRole('button', { name: 'Share your card' })).toBeNull();
+  });
+});
+
 describe('taps', () => {
   test('another tab: light haptic, preventable event, navigation with its params', () => {
     const { navigation } = renderBar(0);
@@ -137,6 +152,11 @@ describe('labels over time', () => {
     __store.delete('kelmor_nav_hint_seen');
     const first = renderBar(0);
     expect(labels()).toEqual(['Home', 'My cards', 'Contacts', 'Account']);
+    // Each label stays on one line and shrinks to fit rather than being cut.
+    for (const label of labels()) {
+      expect(screen.getByText(label)).toHaveProp('adjustsFontSizeToFit', true);
+      expect(screen.getByText(label)).toHaveProp('numberOfLines', 1);
+    }
     act(() => jest.advanceTimersByTime(HINT_MS));
     expect(labels()).toEqual(['Home']);
     expect(__store.get('kelmor_nav_hint_seen')).toBe('1');

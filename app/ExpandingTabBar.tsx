@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '../components/ui/FitText';
 import type { IconName } from '../components/ui/types';
 import { rowDir, t, type MessageKey } from '../lib/i18n';
 import { getItem, setItem } from '../lib/secureStore';
@@ -94,7 +95,11 @@ export function ExpandingTabBar({
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
       <View style={[styles.row, { flexDirection: rowDir }]}>
-        <View style={[styles.pill, { flexDirection: rowDir }]}>
+        <View
+          accessibilityRole="tablist"
+          testID="tab-list"
+          style={[styles.pill, { flexDirection: rowDir }]}
+        >
           {state.routes.map((route, index) => {
             const item = TAB_ITEMS[route.name];
             if (!item) return null;
@@ -125,7 +130,11 @@ export function ExpandingTabBar({
                 accessibilityLabel={count > 0 ? `${label} (${count})` : label}
                 onPress={onPress}
                 onLongPress={() => peek(route.name)}
-                style={[styles.button, selected && styles.buttonSelected]}
+                style={[
+                  styles.button,
+                  selected && styles.buttonSelected,
+                  hint && styles.buttonHint,
+                ]}
               >
                 <View
                   style={[
@@ -133,6 +142,7 @@ export function ExpandingTabBar({
                     { flexDirection: rowDir },
                     selected && { backgroundColor: colors.primary },
                     !selected && showLabel && styles.capsuleLabelled,
+                    hint && styles.capsuleHint,
                   ]}
                 >
                   <Ionicons
@@ -141,17 +151,17 @@ export function ExpandingTabBar({
                     color={selected ? colors.white : colors.textMuted}
                   />
                   {showLabel ? (
-                    <Text
-                      numberOfLines={1}
+                    <FitText
                       style={[
                         styles.label,
+                        hint && styles.labelHint,
                         selected
                           ? { color: colors.white, fontWeight: '700' }
                           : { color: colors.textSecondary },
                       ]}
                     >
                       {label}
-                    </Text>
+                    </FitText>
                   ) : null}
                 </View>
                 {count > 0 && !selected ? (
@@ -192,8 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   row: { alignItems: 'center', gap: spacing.sm },
-  // The pill takes the row's room left of the share button, never more; with every label
-  // showing (the first-run hint) its buttons shrink and their labels end in an ellipsis.
+  // The pill takes the row's room left of the share button, never more.
   pill: {
     flex: 1,
     minWidth: 0,
@@ -225,6 +234,18 @@ const styles = StyleSheet.create({
   },
   capsuleLabelled: { backgroundColor: colors.primaryLight, paddingHorizontal: 8, gap: 4 },
   label: { flexShrink: 1, fontSize: 13 },
+  // The first-run hint shows every label whole: the buttons share the pill evenly and each
+  // label sits under its icon, shrunk when it still does not fit.
+  buttonHint: { flex: 1, flexShrink: 1, maxWidth: '100%' },
+  capsuleHint: {
+    flexDirection: 'column',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    gap: 1,
+    height: 50,
+    paddingHorizontal: 4,
+  },
+  labelHint: { alignSelf: 'stretch', textAlign: 'center', fontSize: 11 },
   badge: {
     position: 'absolute',
     top: 2,

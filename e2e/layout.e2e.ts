@@ -6,12 +6,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { API_URL, launch, WEB_URL } from './browser';
 import { apiAs, DEMO, verifyEmail, uniqueEmail } from './session';
+import { accessibilityFaults, AXE_SOURCE, settleDialogs } from './axe';
 import type { SweepScreen } from './sweep/types';
 
 // The layout sweep: every screen listed in e2e/sweep/, in both languages and appearances, at two
 // phone sizes, for the demo member and for a member whose card has long texts. A screen fails
 // when something is wider than the window, the page scrolls sideways, a text field's text box
-// leaves its frame, or a sideways row opens with its first item out of view.
+// leaves its frame, a sideways row opens with its first item out of view, a label inside a
+// button or tab is cut, the tab bar stays reachable under a screen that covers it, or the
+// accessibility checker finds a fault screen readers trip over.
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -211,6 +214,67 @@ function findFaults(): string[] {
 }
 
 /**
+ * Labels cut inside a button, a tab or a tab-bar item: a one-line text wider than its clipping
+ * box, or a text clamped to fewer lines than it needs.
+ */
+function findCutLabels(): string[] {
+  const faults: string[] = [];
+  const controls = document.body.querySelectorAll('[role="button"], [role="tab"], button');
+  const seen = new Set<Element>();
+  for (const control of Array.from(controls)) {
+    // Template tiles keep their names to one line and may end them in an ellipsis, as the home
+    // hero keeps the member's own name and title; a screen reader never reads a hidden screen.
+    const id = control.getAttribute('data-testid') ?? '';
+    if (id.startsWith('theme-') || id === 'home-hero') continue;
+    if (control.closest('[aria-hidden="true"]')) continue;
+    if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    for (const el of [control, ...Array.from(control.querySelectorAll('*'))]) {
+      if (seen.has(el)) continue;
+      seen.add(el);
+      const hasText = Array.from(el.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!hasText) continue;
+      const style = getComputedStyle(el);
+      const text = (el.textContent ?? '').trim().slice(0, 40);
+      const where = control.getAttribute('data-testid') ?? control.getAttribute('aria-label');
+      const clips = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      if (clips && el.scrollWidth > el.clientWidth + 1) {
+        faults.push(`cut label "${text}" (${el.scrollWidth} > ${el.clientWidth}) in [${where}]`);
+      } else if (
+        style.webkitLineClamp !== 'none' &&
+        style.webkitLineClamp !== '' &&
+        el.scrollHeight > el.clientHeight + 1
+      ) {
+        faults.push(`clamped label "${text}" in [${where}]`);
+      }
+    }
+  }
+  return faults.slice(0, 12);
+}
+
+/**
+ * Tab-bar items a screen reader still reaches while a screen covers them: a stack screen hides
+ * the tab bar and the screens beneath it. A modal window is left out: it marks itself modal.
+ */
+function findCoveredTabs(): string[] {
+  if (document.querySelector('[role="dialog"][aria-modal="true"]')) return [];
+  const faults: string[] = [];
+  for (const tab of Array.from(
+    document.querySelectorAll('[data-testid="tab-list"] [role="tab"]'),
+  )) {
+    if (tab.closest('[aria-hidden="true"], [inert]')) continue;
+    if (!tab.checkVisibility()) continue;
+    const r = tab.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (top && !tab.contains(top)) {
+      faults.push(`a covered tab-bar item is reachable: [${tab.getAttribute('data-testid')}]`);
+    }
+  }
+  return faults;
+}
+
+/**
  * Back on the signed-in home tab (or the account's landing screen), signing in again when a
  * screen left the session or when the screen wants another account than the one signed in.
  */
@@ -268,6 +332,7 @@ describe('layout sweep', () => {
           const context = await browser.newContext({ viewport: SIZES[0] });
           // The test runner names functions with a helper that the page does not have.
           await context.addInitScript({ content: 'window.__name = (f) => f;' });
+          await context.addInitScript({ content: AXE_SOURCE });
           await context.addInitScript(
             ([l, th]) => {
               localStorage.setItem('kelmor_lang', l);
@@ -310,7 +375,14 @@ describe('layout sweep', () => {
                 await page.setViewportSize(size);
               }
               await settle(page);
-              const found = await page.evaluate(findFaults);
+              await settleDialogs(page);
+              const found = [
+                ...(await page.evaluate(findFaults)),
+                ...(await page.evaluate(findCutLabels)),
+                ...(await page.evaluate(findCoveredTabs)),
+              ];
+              // The checker reads roles and names, which do not change with the window size.
+              if (i === 0) found.push(...(await accessibilityFaults(page)));
               for (const fault of found)
                 faults.push(`${where} ${size.width}x${size.height}: ${fault}`);
               await page.screenshot({
@@ -319,6 +391,7 @@ describe('layout sweep', () => {
             }
           }
           await context.close();
+          if (faults.length > 0) console.log(faults.join('\n'));
           assert.deepEqual(faults, []);
         });
       }

@@ -93,3 +93,32 @@ test('a tapped centre entry returns to the one tab view instead of stacking anot
     await context.close();
   }
 });
+
+test('screen readers reach only the screen in front: no tab bar under a stack screen, no other tab', async () => {
+  const { context, page, errors } = await fresh();
+  await signIn(page, DEMO);
+  // Playwright's role queries leave out what is hidden from screen readers.
+  const tabs = page.getByRole('tab', { name: /الرئيسية|بطاقاتي|جهات الاتصال|الحساب/ });
+  assert.equal(await tabs.count(), 4);
+  await page.getByTestId('tab-CardsTab').click();
+  const newCard = page.getByRole('button').and(page.getByTestId('cards-new'));
+  await newCard.waitFor();
+  await page.getByTestId('tab-Dashboard').click();
+  await page.getByTestId('tab-Dashboard').and(page.locator('[aria-selected="true"]')).waitFor();
+  assert.equal(await newCard.count(), 0);
+  for (const [opener, screen] of [
+    ['home-action-exchange', 'quick-exchange-screen'],
+    ['home-tool-explore', 'explore-tile-ex1'],
+    ['home-tool-meetings', 'meeting-screen'],
+  ]) {
+    await page.getByTestId(opener).click();
+    await page.getByTestId(screen).waitFor();
+    assert.equal(await tabs.count(), 0, `tabs reachable under ${screen}`);
+    assert.equal(await page.getByRole('button').and(page.getByTestId('tab-share')).count(), 0);
+    // The session is kept: a new load lands on the home tab again.
+    await page.reload();
+    await page.getByTestId('tab-Dashboard').waitFor();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -37,3 +37,22 @@ export function hostParent(element: Element): Element {
   if (!node) throw new Error('no host parent');
   return node;
 }
+
+/**
+ * The tabs of the row found by `rowTestID`: the row is a tab list (a list is no element of its
+ * own for screen readers, so it is found by its id) holding the tabs named `names`, in order, of which
+ * only the one named `selected` is selected.
+ */
+export function expectTabList(rowTestID: string, names: string[], selected: string) {
+  // Imported here so the helpers above stay usable without a rendered screen.
+  const { screen, within } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  const row = screen.getByTestId(rowTestID);
+  expect(row).toHaveProp('accessibilityRole', 'tablist');
+  const tabs = within(row).getAllByRole('tab');
+  expect(tabs).toEqual(names.map((name) => within(row).getByRole('tab', { name })));
+  expect(within(row).getAllByRole('tab', { selected: true })).toEqual([
+    within(row).getByRole('tab', { name: selected }),
+  ]);
+}

@@ -2,6 +2,7 @@ import '../../../jest/english';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { __store } from '../../../jest/secureStoreMock';
+import { expectTabList } from '../../../components/ui/testSupport';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -134,6 +135,14 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByTestId('login-forgot'));
     expect(browser.openBrowserAsync).toHaveBeenCalledWith('https://kelmor.test/forgot-password');
   });
+});
+
+test('sign-in and registration are the two tabs of one tab list', async () => {
+  renderLogin();
+  expectTabList('login-tabs', ['Sign in', 'New account'], 'Sign in');
+  fireEvent.press(screen.getByRole('tab', { name: 'New account' }));
+  expectTabList('login-tabs', ['Sign in', 'New account'], 'New account');
+  await act(async () => {});
 });
 
 describe('registration', () => {

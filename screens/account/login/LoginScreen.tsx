@@ -196,7 +196,11 @@ export function LoginScreen({ onLoginSuccess }: Props) {
         <Text style={styles.subtitle}>{t('login.k529')}</Text>
       </View>
 
-      <View style={[styles.tabs, { flexDirection: rowDir }]}>
+      <View
+        accessibilityRole="tablist"
+        testID="login-tabs"
+        style={[styles.tabs, { flexDirection: rowDir }]}
+      >
         {tabButton('login', t('login.k530'))}
         {tabButton('register', t('login.k531'))}
       </View>

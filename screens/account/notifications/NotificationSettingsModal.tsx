@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { CHANNELS } from '../../../services/channels';
@@ -136,7 +136,13 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <TitledModal
+      title={t('notificationSettingsModal.k13')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.dim}>
         <View style={[styles.sheet, { paddingBottom: spacing.xxl + insets.bottom }]}>
           <SheetHeader
@@ -192,7 +198,7 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

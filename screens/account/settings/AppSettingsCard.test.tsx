@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as Updates from 'expo-updates';
 
@@ -16,11 +16,28 @@ beforeEach(() => {
   __store.clear();
 });
 
+test('each control is a group of radios, the current choice checked', () => {
+  render(<AppSettingsCard />);
+  for (const [group, count] of [
+    ['settings-lang', 2],
+    ['settings-theme', 3],
+  ] as const) {
+    expect(screen.getByTestId(group)).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(within(screen.getByTestId(group)).getAllByRole('radio')).toHaveLength(count);
+  }
+  expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+    screen.getByRole('radio', { name: 'العربية' }),
+    screen.getByRole('radio', { name: 'مثل الهاتف' }),
+  ]);
+  // A radio carries checked, not selected.
+  expect(screen.getByRole('radio', { name: 'العربية' })).not.toHaveProp('aria-selected');
+});
+
 test('the marks show the language and appearance the app started with', () => {
   render(<AppSettingsCard />);
-  expect(screen.getByTestId('settings-lang-ar')).toBeSelected();
-  expect(screen.getByTestId('settings-lang-en')).not.toBeSelected();
-  expect(screen.getByTestId('settings-theme-system')).toBeSelected();
+  expect(screen.getByTestId('settings-lang-ar')).toBeChecked();
+  expect(screen.getByTestId('settings-lang-en')).not.toBeChecked();
+  expect(screen.getByTestId('settings-theme-system')).toBeChecked();
 });
 
 test.each([['settings-lang-ar'], ['settings-theme-system']])(
@@ -45,7 +62,7 @@ test.each([
   expect(__store.get(key)).toBe(value);
   expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
   // The mark moves only with the restart.
-  expect(screen.getByTestId(id)).not.toBeSelected();
+  expect(screen.getByTestId(id)).not.toBeChecked();
 });
 
 test('in English the language options still read in their own scripts', () => {
@@ -55,6 +72,6 @@ test('in English the language options still read in their own scripts', () => {
   render(<english.AppSettingsCard />);
   expect(screen.getByText('العربية')).toBeTruthy();
   expect(screen.getByText('English')).toBeTruthy();
-  expect(screen.getByTestId('settings-lang-en')).toBeSelected();
+  expect(screen.getByTestId('settings-lang-en')).toBeChecked();
   expect(screen.getByText('Appearance')).toBeTruthy();
 });

@@ -26,7 +26,11 @@ export function Segmented({ value, options, onChange, testID }: Props) {
   };
 
   return (
-    <View accessibilityRole="radiogroup" style={[styles.track, { flexDirection: rowDir }]}>
+    <View
+      accessibilityRole="radiogroup"
+      testID={testID}
+      style={[styles.track, { flexDirection: rowDir }]}
+    >
       {options.map((option) => {
         const selected = option.value === value;
         return (
@@ -35,7 +39,6 @@ export function Segmented({ value, options, onChange, testID }: Props) {
             testID={testID ? `${testID}-${option.value}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            aria-selected={selected}
             aria-checked={selected}
             onPress={() => choose(option)}
             style={[styles.option, selected && styles.selected]}

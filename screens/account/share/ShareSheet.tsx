@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Linking,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { AppButton, QrCode } from '../../../components/ui';
 import type { IconName } from '../../../components/ui/types';
 import { rowDir, t, textStart } from '../../../lib/i18n';
@@ -181,7 +181,13 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <TitledModal
+      title={t('share.title')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
@@ -205,7 +211,7 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
           {body}
         </Animated.View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

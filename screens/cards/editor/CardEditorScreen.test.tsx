@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 
 import { __reset } from '../../../jest/fileSystemMock';
 import { __store } from '../../../jest/secureStoreMock';
+import { expectTabList } from '../../../components/ui/testSupport';
 import { CardEditorScreen } from './CardEditorScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -104,6 +105,17 @@ test('a new card: pick a link by search, choose a template, save by POST', async
     themeColor: '#0F172A',
     links: [{ type: 'whatsapp', value: '0100', label: 'WhatsApp', inVcf: true }],
   });
+});
+
+test('the four tabs form a tab list whose labels may take a second line', () => {
+  fetchMock.mockImplementation(async () => reply({}, 500));
+  open();
+  const names = ['Details', 'Templates (36)', 'Look and images', 'Links (0)'];
+  expectTabList('editor-tabs', names, 'Details');
+  fireEvent.press(screen.getByRole('tab', { name: 'Look and images' }));
+  expectTabList('editor-tabs', names, 'Look and images');
+  // A long label wraps instead of ending in an ellipsis.
+  expect(screen.getByText('Look and images')).not.toHaveProp('numberOfLines');
 });
 
 test('template pills filter the gallery; the built-in "all" category acts as the first pill', () => {

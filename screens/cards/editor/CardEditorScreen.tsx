@@ -92,7 +92,11 @@ export function CardEditorScreen({ navigation, route }: Props) {
 
   return (
     <Screen header={header}>
-      <View style={[styles.tabs, { flexDirection: rowDir }]}>
+      <View
+        accessibilityRole="tablist"
+        testID="editor-tabs"
+        style={[styles.tabs, { flexDirection: rowDir }]}
+      >
         {tabs.map(({ key, label }) => {
           const active = tab === key;
           return (
@@ -101,7 +105,7 @@ export function CardEditorScreen({ navigation, route }: Props) {
               testID={`editor-tab-${key}`}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => {
                 impact('light');
                 setTab(key);
@@ -109,7 +113,6 @@ export function CardEditorScreen({ navigation, route }: Props) {
               style={[styles.tab, active && styles.tabActive]}
             >
               <Text
-                numberOfLines={1}
                 style={[
                   styles.tabText,
                   { fontSize: scaleFont(12) },
@@ -216,9 +219,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.bgSubtle,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: radius.md },
+  // A long label takes a second line rather than being cut.
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 2,
+    borderRadius: radius.md,
+  },
   tabActive: { backgroundColor: colors.surface, ...shadows.sm },
-  tabText: { color: colors.textSecondary, fontWeight: weight.medium },
+  tabText: { color: colors.textSecondary, fontWeight: weight.medium, textAlign: 'center' },
   tabTextActive: { color: colors.text, fontWeight: weight.bold },
   bottomSave: { marginTop: spacing.lg },
 });

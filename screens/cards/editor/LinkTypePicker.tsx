@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FitText } from '../../../components/ui/FitText';
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { fillColumns } from '../../../components/ui/layoutRules';
 import { SidewaysRow } from '../../../components/ui/SidewaysRow';
 import { useScale } from '../../../components/ui/useScale';
@@ -45,7 +47,13 @@ export function LinkTypePicker({
   );
 
   return (
-    <Modal visible={picker.open} transparent animationType="slide" onRequestClose={onClose}>
+    <TitledModal
+      title={t('cardEditor.k211')}
+      visible={picker.open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { height: hp(85) }]} testID="link-type-picker">
           <View style={[styles.header, { flexDirection: rowDir }]}>
@@ -121,9 +129,9 @@ export function LinkTypePicker({
                       color={colors.primary}
                     />
                   </View>
-                  <Text numberOfLines={2} style={styles.itemText}>
+                  <FitText numberOfLines={2} style={styles.itemText}>
                     {item.label}
-                  </Text>
+                  </FitText>
                 </Pressable>
               ) : (
                 <View style={styles.filler} />
@@ -132,7 +140,7 @@ export function LinkTypePicker({
           />
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Badge, Card } from '../../../components/ui';
+import { FitText } from '../../../components/ui/FitText';
 import type { IconName } from '../../../components/ui/types';
 import { resolveImageUrl } from '../../../lib/api';
 import { rowDir, t, textStart } from '../../../lib/i18n';
@@ -26,6 +27,9 @@ export type TileActions = {
   onReviews: (card: CardRecord) => void;
   onQuickExchange: (card: CardRecord) => void;
 };
+
+// A tool's label stays on one line and shrinks to fit a narrow third of the row.
+const ACTION_MIN_SCALE = 0.5;
 
 type ActionLook = { text: string; border: string; background: string };
 
@@ -91,9 +95,12 @@ function Action({
       ]}
     >
       <Ionicons name={icon} size={16} color={look.text} />
-      <Text numberOfLines={1} style={[styles.actionText, { color: look.text }]}>
+      <FitText
+        minimumFontScale={ACTION_MIN_SCALE}
+        style={[styles.actionText, { color: look.text }]}
+      >
         {title}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -272,9 +279,9 @@ const styles = StyleSheet.create({
   action: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: 4,
     minHeight: 40,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: 6,
     borderWidth: 1,
     borderRadius: radius.md,
   },

@@ -111,6 +111,16 @@ test('offline with a cached copy: the tiles at once, no spinner, no error', asyn
   expect(screen.queryByText('Syncing cards...')).toBeNull();
 });
 
+test("a tile's tool labels stay on one line and shrink to fit instead of being cut", async () => {
+  fetchMock.mockImplementation(() => reply({ cards: [sara] }));
+  renderApp();
+  await screen.findByText('Sara Haddad');
+  for (const label of ['Program NFC', 'QR code', 'Phone wallet 📲', 'Quick exchange ⚡']) {
+    expect(screen.getByText(label)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(label)).toHaveProp('adjustsFontSizeToFit', true);
+  }
+});
+
 test('an empty answer shows the empty state, whose action opens a new card', async () => {
   fetchMock.mockImplementation(() => reply({ cards: [] }));
   renderApp();
@@ -199,6 +209,8 @@ test('the QR window: the code of the public link; "Share link" shares and closes
     await screen.findByRole('button', { name: "Show the QR code for Sara Haddad's card" }),
   );
   expect(await screen.findByText('Card QR code')).toBeOnTheScreen();
+  // The window is named by its title.
+  expect(screen.getByLabelText('Card QR code')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
   expect(shareSpy).toHaveBeenCalledWith(
     expect.objectContaining({ url: 'https://kelmor.test/sara-haddad' }),

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { AppButton, QrCode } from '../../../components/ui';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
@@ -18,7 +19,13 @@ type Props = {
 export function QrModal({ card, onClose, onShare, onOpen }: Props) {
   const link = card ? publicCardLink(card) : null;
   return (
-    <Modal visible={card !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <TitledModal
+      title={t('cards.k326')}
+      visible={card !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         {card ? (
           <View style={styles.box} testID="cards-qr-modal">
@@ -70,7 +77,7 @@ export function QrModal({ card, onClose, onShare, onOpen }: Props) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { useScale } from '../../../components/ui/useScale';
 import { alignStart, forwardIcon, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
@@ -12,7 +13,13 @@ type Props = { visible: boolean; onClose: () => void; onPick: (toolId: string) =
 export function StudioSheet({ visible, onClose, onPick }: Props) {
   const { hp } = useScale();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <TitledModal
+      title={t('cards.k331')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight: hp(85) }]} testID="cards-studio-sheet">
           <View style={styles.header}>
@@ -60,7 +67,7 @@ export function StudioSheet({ visible, onClose, onPick }: Props) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

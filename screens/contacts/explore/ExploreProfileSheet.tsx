@@ -1,16 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Dimensions,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { AppButton, Toast } from '../../../components/ui';
 import type { ToastProps } from '../../../components/ui/Toast';
 import { resolveImageUrl } from '../../../lib/api';
@@ -60,7 +52,8 @@ export function ExploreProfileSheet({
   const tags = card.tags ?? [];
 
   return (
-    <Modal
+    <TitledModal
+      title={card.fullName ?? ''}
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -175,7 +168,7 @@ export function ExploreProfileSheet({
         </View>
         <Toast {...toast} />
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

@@ -2,7 +2,7 @@ import '../../../jest/english';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Contact, requestPermissionsAsync } from 'expo-contacts';
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
@@ -222,6 +222,13 @@ describe('applying replies', () => {
 });
 
 describe('connecting', () => {
+  test('the tile and its connect bar are two controls side by side, never one in the other', async () => {
+    await openWith({ cards: [NOUR] });
+    const tile = screen.getByRole('button', { name: NOUR.fullName });
+    expect(tile).toBe(screen.getByTestId('explore-tile-ex1'));
+    expect(within(tile).queryByTestId('explore-connect-ex1')).toBeNull();
+  });
+
   test('the mark shows at once; a failing server takes it back', async () => {
     await openWith({ cards: [NOUR] });
     const answer = held();

@@ -17,19 +17,22 @@ type Props = {
   onConnect: (card: ExploreCard) => void;
 };
 
-/** One member's card in the grid: a tap opens the profile; the bar below sends a request. */
+/**
+ * One member's card in the grid: a tap on the picture opens the profile; the bar below sends a
+ * request. The two are side by side for screen readers, never one inside the other.
+ */
 export const ExploreTile = memo(function ExploreTile({ card, marked, onOpen, onConnect }: Props) {
   const photo = resolveImageUrl(card.photoUrl);
   const id = card.id ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={card.fullName ?? ''}
-      testID={`explore-tile-${id}`}
-      onPress={() => onOpen(card)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
-      <View style={styles.image}>
+    <View style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.fullName ?? ''}
+        testID={`explore-tile-${id}`}
+        onPress={() => onOpen(card)}
+        style={({ pressed }) => [styles.image, pressed && styles.pressed]}
+      >
         {photo ? (
           <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
@@ -64,7 +67,7 @@ export const ExploreTile = memo(function ExploreTile({ card, marked, onOpen, onC
             {card.company ?? ''}
           </Text>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={marked ? t('explore.k363') : t('explore.k364')}
@@ -81,7 +84,7 @@ export const ExploreTile = memo(function ExploreTile({ card, marked, onOpen, onC
           {marked ? t('explore.k363') : t('explore.k364')}
         </Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 

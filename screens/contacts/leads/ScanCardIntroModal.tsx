@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { t } from '../../../lib/i18n';
 import { impact } from '../../../lib/haptics';
 
@@ -57,7 +58,13 @@ export function ScanCardIntroModal({ visible, onClose, onStartScan, onPickGaller
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <TitledModal
+      title={t('scanCardIntroModal.title')}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
@@ -109,7 +116,7 @@ export function ScanCardIntroModal({ visible, onClose, onStartScan, onPickGaller
           ) : null}
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas/lead';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
@@ -121,7 +122,13 @@ export function ClientPickerSheet({ visible, leads, client, onChoose, onClose }:
     [selectedId, onChoose],
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <TitledModal
+      title={t('meetingIntelligence.k626')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.dim}>
         <View style={styles.sheet} testID="meeting-client-sheet">
           <SheetHeader
@@ -155,7 +162,7 @@ export function ClientPickerSheet({ visible, leads, client, onChoose, onClose }:
           />
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import { AppButton } from '../../../components/ui';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { ActionItem, MeetingReport } from '../../../lib/schemas/meeting';
@@ -106,7 +107,13 @@ export function EditReportSheet({ visible, report, onSave, onClose }: Props) {
     });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <TitledModal
+      title={t('meetingIntelligence.k628')}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.dim}>
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}>
           <SheetHeader
@@ -244,7 +251,7 @@ export function EditReportSheet({ visible, report, onSave, onClose }: Props) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

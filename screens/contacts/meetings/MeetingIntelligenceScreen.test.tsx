@@ -8,6 +8,7 @@ import { Alert, Share, Text, type AlertButton } from 'react-native';
 import { File, __files, __reset, Paths } from '../../../jest/fileSystemMock';
 import type { Lead } from '../../../lib/schemas/lead';
 import type { MeetingReport } from '../../../lib/schemas/meeting';
+import { expectTabList } from '../../../components/ui/testSupport';
 import { MeetingIntelligenceScreen } from './MeetingIntelligenceScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -462,8 +463,12 @@ describe('the history and the client picker', () => {
       ]),
     );
     await open();
-    fireEvent.press(screen.getByTestId('meeting-tab-history'));
+    // Recording and history are the two tabs of one tab list.
+    const tabs = ['New recording', 'Minutes history (2)'];
+    await waitFor(() => expectTabList('meeting-tabs', tabs, 'New recording'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Minutes history (2)' }));
     await screen.findByTestId('meeting-history-a');
+    expectTabList('meeting-tabs', tabs, 'Minutes history (2)');
     expect(screen.getByTestId('meeting-history-b')).toBeTruthy();
     expect(screen.getAllByText('May 3, 2026')[0]).toBeTruthy();
 

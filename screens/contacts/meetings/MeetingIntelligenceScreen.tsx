@@ -352,7 +352,7 @@ export function MeetingIntelligenceScreen({ route }: Props) {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         testID={`meeting-tab-${id}`}
         onPress={() => chooseTab(id)}
         style={[styles.tab, active && styles.tabActive, { flexDirection: rowDir }]}
@@ -366,7 +366,11 @@ export function MeetingIntelligenceScreen({ route }: Props) {
   };
 
   const tabs = (
-    <View style={[styles.tabs, { flexDirection: rowDir }]}>
+    <View
+      accessibilityRole="tablist"
+      testID="meeting-tabs"
+      style={[styles.tabs, { flexDirection: rowDir }]}
+    >
       {tabButton('record', 'mic-outline', t('meetingIntelligence.k584'))}
       {tabButton(
         'history',

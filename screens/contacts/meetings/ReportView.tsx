@@ -150,7 +150,7 @@ export function ReportView({
             <Pressable
               key={index}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: item.completed }}
+              aria-checked={item.completed}
               testID={`meeting-task-${index}`}
               onPress={() => onToggleTask(index)}
               style={[styles.task, { flexDirection: rowDir }]}

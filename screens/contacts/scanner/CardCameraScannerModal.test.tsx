@@ -88,6 +88,8 @@ describe('camera permission', () => {
     show();
     await waitFor(() => expect(screen.getByTestId('camera-permission')).toBeTruthy());
     expect(screen.getByText('Camera permission needed')).toBeTruthy();
+    // The window is named by the title it shows.
+    expect(screen.getByLabelText('Camera permission needed')).toBeOnTheScreen();
     await act(async () => {});
     const automatic = __camera.requests;
     expect(automatic).toBeGreaterThanOrEqual(1);
@@ -102,6 +104,7 @@ describe('camera permission', () => {
     show();
     await waitFor(() => expect(screen.getByTestId('camera-view')).toBeTruthy());
     expect(screen.queryByTestId('camera-permission')).toBeNull();
+    expect(screen.getByLabelText('Point your camera at any business card')).toBeOnTheScreen();
   });
 });
 

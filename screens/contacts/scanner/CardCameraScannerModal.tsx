@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Modal,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import type { IconName } from '../../../components/ui/types';
 import { t, type MessageKey } from '../../../lib/i18n';
 import {
@@ -188,7 +188,13 @@ export function CardCameraScannerModal({
   const frameBox = { width: frame.frameWidth, height: frame.frameHeight };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <TitledModal
+      title={granted ? instruction.line : t('cardCameraScannerModal.k1')}
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <StatusBar barStyle="light-content" backgroundColor="#000000" />
       <View style={styles.root} testID="camera-modal">
         {granted ? (
@@ -335,7 +341,7 @@ export function CardCameraScannerModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { TitledModal } from '../../../components/ui/TitledModal';
 import type { IconName } from '../../../components/ui/types';
 import { shareTextFile } from '../../../lib/exportFile';
 import { rowDir, t, textStart } from '../../../lib/i18n';
@@ -116,7 +117,14 @@ export function ScanMilestoneModal({
     });
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <TitledModal
+      title={t('scanMilestoneModal.share')}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.veil} testID="milestone-sheet">
         <View style={[styles.topBar, { flexDirection: rowDir }]}>
           <Pressable
@@ -220,7 +228,7 @@ export function ScanMilestoneModal({
           />
         </View>
       </View>
-    </Modal>
+    </TitledModal>
   );
 }
 
