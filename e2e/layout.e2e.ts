@@ -226,10 +226,14 @@ function findCutLabels(): string[] {
     // hero keeps the member's own name and title; a screen reader never reads a hidden screen.
     const id = control.getAttribute('data-testid') ?? '';
     if (id.startsWith('theme-') || id === 'home-hero') continue;
+    // A batch chip ends a long batch name in "…" beside its count, which is never cut; the chip's
+    // label gives screen readers the whole name.
+    const mayEnd = (el: Element) =>
+      (el.getAttribute('data-testid') ?? '').startsWith('batch-chip-title-');
     if (control.closest('[aria-hidden="true"]')) continue;
     if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     for (const el of [control, ...Array.from(control.querySelectorAll('*'))]) {
-      if (seen.has(el)) continue;
+      if (seen.has(el) || mayEnd(el)) continue;
       seen.add(el);
       const hasText = Array.from(el.childNodes).some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
