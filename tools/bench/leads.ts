@@ -9,7 +9,9 @@ import {
 } from '../../screens/contacts/leads/leadFilters';
 
 // Benchmark of the leads list over 10,000 leads: search and filter per keystroke, and the CSV.
-// Not a test: it prints the times against their budgets.
+// Not a test: it prints the times against their budgets and ends well whatever they are; it
+// fails only when it cannot run. `npm test` runs it once as a smoke run, under plain Node, so
+// nothing it imports may reach react-native or the app's configuration.
 
 const COUNT = 10_000;
 const FRAME_MS = 16;

@@ -1,4 +1,4 @@
-import { encodeText } from '../../../lib/address';
+import { encodeText } from '../../../lib/addressText';
 import {
   notificationPageFrom,
   type NotificationEntry,

@@ -1,4 +1,4 @@
-import { encodeText } from '../../../lib/address';
+import { encodeText } from '../../../lib/addressText';
 import { publicCardLink } from '../../../lib/cardLink';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';

@@ -1,4 +1,4 @@
-import { pathSegment } from '../../../lib/address';
+import { pathSegment } from '../../../lib/addressText';
 import { t } from '../../../lib/i18n';
 import type { BatchDevice, DeviceBatch } from '../../../lib/schemas';
 

@@ -1,5 +1,5 @@
 import type { LinkType } from '../../../constants/catalogueTypes';
-import { pathSegment } from '../../../lib/address';
+import { pathSegment } from '../../../lib/addressText';
 import type { CardLink, CardRecord } from '../../../lib/records';
 import { isRecord, textOf } from '../shared/values';
 

@@ -1,5 +1,5 @@
 import type { IconName } from '../../../components/ui/types';
-import { pathSegment } from '../../../lib/address';
+import { pathSegment } from '../../../lib/addressText';
 import { API_BASE_URL } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';

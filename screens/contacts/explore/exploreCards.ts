@@ -1,4 +1,5 @@
-import { encodeText, serviceAddress, servicePath } from '../../../lib/address';
+import { serviceAddress, servicePath } from '../../../lib/address';
+import { encodeText } from '../../../lib/addressText';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
 import { escapeVCardText, vCardText, plainVCardValue } from '../../../lib/vcard';

@@ -1,4 +1,4 @@
-import { encodeText } from '../../../lib/address';
+import { encodeText } from '../../../lib/addressText';
 import { csvText } from '../../../lib/csv';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
