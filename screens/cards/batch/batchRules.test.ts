@@ -100,6 +100,10 @@ test('the report path keeps the batch id one segment', () => {
   expect(programmedPath('b\uD800')).toBe('/api/mobile/admin/batches/b%EF%BF%BD/programmed');
 });
 
+test.each([undefined, '', '.', '..'])('a batch id %p has no report path', (id) => {
+  expect(programmedPath(id)).toBeUndefined();
+});
+
 test.each([
   [true, 'ready', true, 'Writing to the card...'],
   [false, 'remove_card', true, 'Remove the written card ↔\uFE0F'],

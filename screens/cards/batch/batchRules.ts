@@ -1,4 +1,4 @@
-import { pathSegment } from '../../../lib/addressText';
+import { idPath } from '../../../lib/addressText';
 import { t } from '../../../lib/i18n';
 import type { BatchDevice, DeviceBatch } from '../../../lib/schemas';
 
@@ -50,9 +50,12 @@ export function canSkip(index: number, count: number, running: boolean): boolean
   return !running && index < count - 1;
 }
 
-/** Where a programmed device is reported; the batch id is one path segment, whatever it holds. */
-export function programmedPath(batchId: string): string {
-  return `/api/mobile/admin/batches/${pathSegment(batchId)}/programmed`;
+/**
+ * Where a programmed device is reported, the batch id one path segment; undefined for a batch
+ * without an id or with one that may not join a path ("", ".", ".."): nothing is reported.
+ */
+export function programmedPath(batchId: string | undefined): string | undefined {
+  return idPath`/api/mobile/admin/batches/${batchId}/programmed`;
 }
 
 /** The status line under the counter. */

@@ -90,8 +90,9 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
 
   // Needs no screen: a card written just before leaving is reported all the same.
   const report = useCallback((target: DeviceBatch, device: BatchDevice, result: TagWriteResult) => {
-    if (!reporting.current || !target.id) return;
-    apiRequest(programmedPath(target.id), {
+    const path = programmedPath(target.id);
+    if (!reporting.current || !path) return;
+    apiRequest(path, {
       method: 'POST',
       body: JSON.stringify({
         deviceCode: device.code,

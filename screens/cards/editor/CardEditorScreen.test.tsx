@@ -192,6 +192,20 @@ test('editing: the loading view, then the loaded card; the link card controls', 
   expect(screen.getByRole('tab', { name: 'Links (1)' })).toBeOnTheScreen();
 });
 
+test.each(['', '.', '..'])(
+  'a card id %p that may not join a path: as a missing card, the alert and back, no card request',
+  async (cardId) => {
+    jest.mocked(Alert.alert).mockClear();
+    fetchMock.mockImplementation(() => new Promise(() => {}));
+    const navigation = open({ cardId });
+    expect(screen.getByText('Syncing card details...')).toBeOnTheScreen();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(Alert.alert).toHaveBeenCalledWith('Error', "Couldn't load the card details", undefined);
+    const paths = fetchMock.mock.calls.map(([address]) => new URL(address).pathname);
+    expect(paths.sort()).toEqual(['/api/mobile/card-themes', '/api/mobile/link-types']);
+  },
+);
+
 test('a loaded card and catalogue of the wrong shape still open the editor', async () => {
   fetchMock.mockImplementation((address: string) => {
     if (address.endsWith('/cards/c1')) {

@@ -156,11 +156,20 @@ test.each([
   ['a/b', '/api/mobile/cards/a%2Fb'],
   ['x?admin=1', '/api/mobile/cards/x%3Fadmin%3D1'],
   ['x#y', '/api/mobile/cards/x%23y'],
-  ['..', '/api/mobile/cards/%2E%2E'],
+  ['../x', '/api/mobile/cards/%2E%2E%2Fx'],
+  ['...', '/api/mobile/cards/%2E%2E%2E'],
 ])('the card id %p stays one path segment when loading and saving', (id, path) => {
   expect(cardPath(id)).toBe(path);
-  expect(saveRequest(id).path).toBe(path);
+  expect(saveRequest(id)).toEqual({ path, method: 'PUT' });
 });
+
+test.each(['', '.', '..'])(
+  'the card id %p joins no path: no load path, and a save is neither a PUT nor a new card',
+  (id) => {
+    expect(cardPath(id)).toBeUndefined();
+    expect(saveRequest(id)).toBeNull();
+  },
+);
 
 describe('link operations', () => {
   const a: CardLink = { id: 'a', type: 'mobile', value: '1', label: 'A' };

@@ -1,5 +1,5 @@
 import type { LinkType } from '../../../constants/catalogueTypes';
-import { pathSegment } from '../../../lib/addressText';
+import { idPath } from '../../../lib/addressText';
 import type { CardLink, CardRecord } from '../../../lib/records';
 import { isRecord, textOf } from '../shared/values';
 
@@ -106,15 +106,25 @@ export function saveBody(form: CardForm): Record<string, unknown> {
   return body;
 }
 
-/** The server path of one card; its id is one path segment, whatever it holds. */
-export function cardPath(cardId: string): string {
-  return `/api/mobile/cards/${pathSegment(cardId)}`;
+/**
+ * The server path of one card, its id one path segment; undefined for an id that may not join a
+ * path ("", ".", ".."): such a card counts as missing.
+ */
+export function cardPath(cardId: string): string | undefined {
+  return idPath`/api/mobile/cards/${cardId}`;
 }
 
-export function saveRequest(cardId: string | undefined): { path: string; method: 'PUT' | 'POST' } {
-  return cardId
-    ? { path: cardPath(cardId), method: 'PUT' }
-    : { path: '/api/mobile/cards', method: 'POST' };
+/**
+ * How a save is sent: POST for a new card (no `cardId`), PUT to the card's path for an existing
+ * one; null for an existing card whose id may not join a path: nothing may be sent for it, and it
+ * is not created anew either.
+ */
+export function saveRequest(
+  cardId: string | undefined,
+): { path: string; method: 'PUT' | 'POST' } | null {
+  if (cardId === undefined) return { path: '/api/mobile/cards', method: 'POST' };
+  const path = cardPath(cardId);
+  return path === undefined ? null : { path, method: 'PUT' };
 }
 
 /** A new entry for a link type; the id is "temp-" and the time, moved on until it is unique. */

@@ -77,6 +77,29 @@ describe('loading a card', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  test.each(['', '.', '..'])(
+    'the card id %p joins no path: nothing sent, the missing-card alert and back; no save either',
+    async (cardId) => {
+      const { result, goBack } = setup({ cardId });
+      expect(result.current.loading).toBe(true);
+      expect(result.current.isNew).toBe(false);
+      await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+      expect(alertSpy).toHaveBeenCalledWith('Error', "Couldn't load the card details", undefined);
+      expect(result.current.loading).toBe(false);
+      // A save that still came (the screen is on its way back) neither updates nor creates.
+      act(() => result.current.setField('firstName', 'Sara'));
+      await act(() => result.current.handleSave());
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Error',
+        "Couldn't load the card details",
+        undefined,
+      );
+      expect(goBack).toHaveBeenCalledTimes(2);
+      expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    },
+  );
+
   test('a new card requests nothing and starts at the defaults', () => {
     const { result } = setup();
     expect(fetchMock).not.toHaveBeenCalled();

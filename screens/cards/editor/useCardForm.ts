@@ -39,13 +39,15 @@ export type PickerState = { open: boolean; search: string; category: string };
 
 /** The editor's form: loading a card into it, the link operations and the save. */
 export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptions) {
-  const isNew = !cardId;
+  // Only a screen opened without a card id makes a new card. An existing card whose id may not
+  // join a path ("", ".", "..") is a missing card: nothing is sent for it, nor is it created anew.
+  const isNew = cardId === undefined;
   const [form, setForm] = useState<CardForm>(() =>
     newCardForm({ country: t('cardEditor.k120'), themeColor: colors.primary }),
   );
   // The card whose load has ended; loading lasts until it is the one asked for.
   const [settledId, setSettledId] = useState<string | undefined>(undefined);
-  const loading = !!cardId && settledId !== cardId;
+  const loading = !isNew && settledId !== cardId;
   const [saving, setSaving] = useState(false);
   const [picker, setPicker] = useState<PickerState>({ open: false, search: '', category: 'all' });
 
@@ -58,9 +60,13 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
   const savingRef = useRef(false);
 
   useEffect(() => {
-    if (!cardId) return;
+    if (cardId === undefined) return;
+    const path = cardPath(cardId);
     let current = true;
-    apiRequest(cardPath(cardId))
+    // No path: the card is missing, as when the answer holds none.
+    const request: Promise<unknown> =
+      path === undefined ? Promise.reject(new Error('')) : apiRequest(path);
+    request
       .then((answer) => {
         // An answer without a card is a failure: a blank form saved over the card would erase it.
         const card = cardOfAnswer(answer);
@@ -139,6 +145,13 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
   const handleSave = useCallback(async () => {
     // One save at a time: a second tap while the first runs would send the card twice.
     if (savingRef.current || callbacks.current.isBusy?.()) return;
+    const request = saveRequest(cardId);
+    if (!request) {
+      // A card whose id may not join a path is missing: the load's alert, and back.
+      showAlert(t('cardEditor.k122'), t('cardEditor.k123'));
+      callbacks.current.goBack();
+      return;
+    }
     if (!form.firstName.trim()) {
       callbacks.current.showToast(t('cardEditor.k138'), 'error');
       return;
@@ -146,7 +159,7 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
     savingRef.current = true;
     setSaving(true);
     try {
-      const { path, method } = saveRequest(cardId);
+      const { path, method } = request;
       await apiRequest(path, { method, body: JSON.stringify(saveBody(form)) });
       notify('success');
       showAlert(t('cardEditor.k139'), isNew ? t('cardEditor.k141') : t('cardEditor.k140'), [

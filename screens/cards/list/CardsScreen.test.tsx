@@ -236,6 +236,27 @@ test('a card the server numbers still opens in the editor and in the studios', a
   expect(opened.at(-1)?.params).toEqual({ cardId: '7' });
 });
 
+test.each(['', '.', '..'])(
+  'a card whose id %p may not join a path is shown as one without an id: no editor, no studio',
+  async (id) => {
+    fetchMock.mockImplementation(() => reply({ cards: [{ ...sara, id }] }));
+    renderApp();
+    const studios = await screen.findByRole('button', {
+      name: "Design and print studios for Sara Haddad's card",
+    });
+    const edit = screen.getByRole('button', { name: "Edit Sara Haddad's card details" });
+    expect(studios).toBeDisabled();
+    expect(edit).toBeDisabled();
+    fireEvent.press(studios);
+    fireEvent.press(edit);
+    expect(screen.queryByTestId('cards-studio-sheet')).toBeNull();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(opened.some((entry) => entry.name === 'CardEditor')).toBe(false);
+    // Its page link is its slug's, as for any card.
+    expect(screen.getByRole('button', { name: "Share Sara Haddad's card link" })).toBeEnabled();
+  },
+);
+
 test('a card whose link is too long for a QR code shows the link text in the window', async () => {
   const long = { ...sara, firstName: 'Long', lastName: '', slug: 'x'.repeat(3000) };
   fetchMock.mockImplementation(() => reply({ cards: [long] }));

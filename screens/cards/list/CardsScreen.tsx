@@ -67,9 +67,9 @@ export function CardsScreen({ navigation }: Props) {
   const handleOpenStudio = useCallback(
     (toolId: string) => {
       const cardId = studioCard && cardIdOf(studioCard);
-      if (!cardId) return;
+      const address = cardId ? studioAddress(cardId, toolId) : undefined;
+      if (!address) return;
       impact('light');
-      const address = studioAddress(cardId, toolId);
       setStudioCard(null);
       WebBrowser.openBrowserAsync(address, {
         presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,

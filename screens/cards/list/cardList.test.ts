@@ -103,8 +103,12 @@ describe('answers and the cached copy', () => {
     ['c1', 'c1'],
     [42, '42'],
     ['', null],
+    ['.', null],
+    ['..', null],
+    ['...', '...'],
     [undefined, null],
     [{}, null],
+    [Number.NaN, null],
   ])('the id %j reads as %j; a card without one still gets a list key', (id, expected) => {
     const record = { id } as unknown as CardRecord;
     expect(cardIdOf(record)).toBe(expected);
@@ -130,4 +134,5 @@ test('print studios: nine tools in order, the reviews badge fixed, page address'
   expect(studioAddress('../x?y#z', 'wifi')).toBe(
     'https://kelmor.test/dashboard/cards/%2E%2E%2Fx%3Fy%23z/wifi',
   );
+  for (const id of ['', '.', '..']) expect(studioAddress(id, 'wifi')).toBeUndefined();
 });

@@ -1,5 +1,5 @@
 import type { IconName } from '../../../components/ui/types';
-import { pathSegment } from '../../../lib/addressText';
+import { idPath, isPathId } from '../../../lib/addressText';
 import { API_BASE_URL } from '../../../lib/api';
 import { t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
@@ -39,19 +39,24 @@ export function cardsFromAnswer(answer: unknown): CardRecord[] | null {
   return cardsOfAnswer(answer);
 }
 
-/** The card's id as a text (a server may number its cards), or null without one. */
+/**
+ * The card's id as a text (a server may number its cards), or null without one; an id that may
+ * not join a path ("", ".", "..") counts as none, so the card cannot be edited or opened in the
+ * studios, as a card without an id.
+ */
 export function cardIdOf(card: CardRecord): string | null {
   const id: unknown = card.id;
-  if (typeof id === 'string') return id !== '' ? id : null;
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+  return isPathId(id) ? String(id) : null;
 }
 
 export function keyOf(card: CardRecord, index: number): string {
   return cardIdOf(card) ?? `index-${index}`;
 }
 
-export function studioAddress(cardId: string, toolId: string): string {
-  return `${API_BASE_URL}/dashboard/cards/${pathSegment(cardId)}/${toolId}`;
+/** A print studio's page for a card; undefined when the card's id may not join a path. */
+export function studioAddress(cardId: string, toolId: string): string | undefined {
+  const path = idPath`/dashboard/cards/${cardId}/${toolId}`;
+  return path === undefined ? undefined : API_BASE_URL + path;
 }
 
 export type PrintStudio = {
