@@ -82,6 +82,17 @@ describe('apiRequest headers', () => {
     await apiRequest('/api/x', { headers });
     expect(sentHeaders()).toEqual(expected);
   });
+
+  test.each([
+    ['another one stored', 'secret-tok-9'],
+    ['none stored', null],
+  ])('a token of its own is sent, with %s', async (_name, stored) => {
+    if (stored) __store.set('kelmor_auth_token', stored);
+    fetchMock.mockReturnValue(answer(200));
+    await apiRequest('/api/x', { token: 'earlier-tok', headers: { Authorization: 'Basic x' } });
+    expect(sentHeaders().Authorization).toBe('Bearer earlier-tok');
+    expect(fetchMock.mock.calls[0][1]).not.toHaveProperty('token');
+  });
 });
 
 describe('apiRequest refuses addresses outside the base', () => {
@@ -196,6 +207,21 @@ describe('the 401 road', () => {
     expect(error).toMatchObject({ message: 'Session expired', status: 401 });
     expect(log).toHaveBeenCalledWith('Unauthorized handler failed:', expect.any(Error));
     log.mockRestore();
+  });
+
+  test.each([
+    ['still stored: the session ends', 'earlier-tok', 1, undefined],
+    ['another stored: that session stays', 'secret-tok-9', 0, 'secret-tok-9'],
+    ['none stored: nothing more to end', null, 0, undefined],
+  ])('a 401 for a token of its own, %s', async (_name, stored, handled, left) => {
+    if (stored) __store.set('kelmor_auth_token', stored);
+    const handler = jest.fn();
+    setOnUnauthorizedHandler(handler);
+    fetchMock.mockReturnValue(answer(401, { error: 'Session expired' }));
+    const error = await apiRequest('/api/x', { token: 'earlier-tok' }).catch((e) => e);
+    expect(error).toMatchObject({ message: 'Session expired', status: 401 });
+    expect(handler).toHaveBeenCalledTimes(handled);
+    expect(__store.get('kelmor_auth_token')).toBe(left);
   });
 
   test('with no handler only the clearing happens', async () => {

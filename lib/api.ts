@@ -22,6 +22,8 @@ export type ApiRequestOptions = Omit<RequestInit, 'headers' | 'body'> & {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Sent in place of the stored token, by a request that belongs to a session taken earlier. */
+  token?: string;
 };
 
 type Body = Record<string, unknown>;
@@ -69,8 +71,8 @@ export async function apiRequest<T = Body>(
   path: string,
   options: ApiRequestOptions = {},
 ): Promise<T> {
-  const token = await getAuthToken();
-  const { headers: extra, ...rest } = options;
+  const { headers: extra, token: own, ...rest } = options;
+  const token = own ?? (await getAuthToken());
   const headers = buildHeaders(extra, token);
   if (!isOwnAddress(path)) throw new ApiError(t('api.k72'));
   const address = path.startsWith('http') ? path : API_BASE_URL + path;
@@ -79,7 +81,8 @@ export async function apiRequest<T = Body>(
     const response = await fetch(address, { ...rest, headers });
     const body = await decode(response);
     if (response.ok) return body as T;
-    if (response.status === 401) {
+    // A 401 for a token no longer stored says nothing of the session now held.
+    if (response.status === 401 && (own === undefined || (await getAuthToken()) === own)) {
       await clearAuthSession();
       // A failing handler must not replace the 401 its caller is waiting for.
       try {

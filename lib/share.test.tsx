@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { shareText, useShareText } from './share';
+import { SHARE_HOLD_MS, shareText, useShareText } from './share';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,6 +38,28 @@ test('useShareText opens one sheet until the call returns, then the next', async
     await first;
   });
   await expect(first).resolves.toBe(true);
-  void result.current({ message: 'c' });
+  const third = result.current({ message: 'c' });
   expect(share).toHaveBeenCalledTimes(2);
+  await act(async () => {
+    settle();
+    await third;
+  });
+});
+
+test('a share that never settles holds the guard for SHARE_HOLD_MS, not for ever', async () => {
+  jest.useFakeTimers();
+  try {
+    const share = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
+    const { result } = renderHook(() => useShareText());
+    void result.current({ message: 'a' });
+    await act(async () => jest.advanceTimersByTime(SHARE_HOLD_MS - 1));
+    await expect(result.current({ message: 'b' })).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    void result.current({ message: 'c' });
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenLastCalledWith({ message: 'c' });
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -16,15 +16,28 @@ export async function shareText(content: ShareContent, options?: ShareOptions): 
   }
 }
 
+// On iOS a share call can stay pending for ever (its sheet dropped as the view presenting it
+// leaves the window), so a share holds its guard this long at most.
+export const SHARE_HOLD_MS = 1500;
+
 /**
- * A screen's share: one system share sheet at a time. From the first press until the share call
- * returns, further presses are ignored and give undefined; else true when the call returned,
- * false when it failed.
+ * One share at a time for a screen or sheet: every share it offers (text, file, another app)
+ * runs through `run(task)`. From the first press until the task ends or SHARE_HOLD_MS have
+ * passed, whichever comes first, further presses are ignored and give undefined. A task that
+ * ends later still gives its result to its own press, and frees nothing.
+ */
+export function useShareGuard() {
+  return useInFlight(SHARE_HOLD_MS);
+}
+
+/**
+ * A screen's text share through its own guard (`useShareGuard`): undefined when the press was
+ * ignored, else true when the call returned, false when it failed.
  */
 export function useShareText() {
-  const inFlight = useInFlight();
+  const run = useShareGuard();
   return useCallback(
-    (content: ShareContent, options?: ShareOptions) => inFlight(() => shareText(content, options)),
-    [inFlight],
+    (content: ShareContent, options?: ShareOptions) => run(() => shareText(content, options)),
+    [run],
   );
 }

@@ -29,6 +29,33 @@ describe('useInFlight', () => {
     await expect(result.current(async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
     await expect(result.current(async () => 2)).resolves.toBe(2);
   });
+
+  test('with a limit, a task past it frees the guard, and its late end frees nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useInFlight(1000));
+      const releases: (() => void)[] = [];
+      const task = jest.fn(
+        () => new Promise<string>((resolve) => releases.push(() => resolve('late'))),
+      );
+      const first = result.current(task);
+      act(() => jest.advanceTimersByTime(999));
+      await expect(result.current(task)).resolves.toBeUndefined();
+      act(() => jest.advanceTimersByTime(1));
+      void result.current(task);
+      expect(task).toHaveBeenCalledTimes(2);
+
+      // The first one ends while the second holds the guard: its press still gets its result.
+      await act(async () => releases[0]());
+      await expect(first).resolves.toBe('late');
+      await expect(result.current(task)).resolves.toBeUndefined();
+      expect(task).toHaveBeenCalledTimes(2);
+      await act(async () => releases[1]());
+      await expect(result.current(async () => 'next')).resolves.toBe('next');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('useInFlightByKey', () => {

@@ -2,20 +2,30 @@ import { useCallback, useRef } from 'react';
 
 /**
  * One submit at a time: `run(task)` starts the task only when none is running, from the first
- * press, and ignores every press until it ends. Returns the task's result, or undefined when the
- * press was ignored.
+ * press, and ignores every press until it ends, or until `limitMs` has passed when one is given
+ * (for a task that may never end). Returns the task's result, or undefined when the press was
+ * ignored. A task that ends after its limit frees nothing: the guard may hold a later one by then.
  */
-export function useInFlight() {
-  const busy = useRef(false);
-  return useCallback(async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    try {
-      return await task();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+export function useInFlight(limitMs?: number) {
+  const holder = useRef<object | null>(null);
+  return useCallback(
+    async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
+      if (holder.current) return undefined;
+      const mine = {};
+      holder.current = mine;
+      const release = () => {
+        if (holder.current === mine) holder.current = null;
+      };
+      const limit = limitMs === undefined ? undefined : setTimeout(release, limitMs);
+      try {
+        return await task();
+      } finally {
+        clearTimeout(limit);
+        release();
+      }
+    },
+    [limitMs],
+  );
 }
 
 /**

@@ -102,6 +102,27 @@ describe('Toast timing', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['while shown keeps the first timer', 1000, [], 3000],
+    ['during the fade-out fades it back in for a whole duration', 4100, FADE_IN, 4000],
+    ['after the fade-out, before it is hidden, does the same', 4200, FADE_IN, 4000],
+  ])('a new showing %s', (_name, at, fade, left) => {
+    const onDismiss = jest.fn();
+    const { rerender } = render(<Toast message="First" showing={1} onDismiss={onDismiss} />);
+    advance(at);
+    timing.mockClear();
+    onDismiss.mockClear();
+    rerender(<Toast message="Second" showing={2} onDismiss={onDismiss} />);
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(started()).toEqual(fade);
+    advance(left - 1);
+    expect(started()).toEqual(fade);
+    advance(1);
+    expect(started()).toEqual([...fade, ...FADE_OUT]);
+    advance(200);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   test('a close tap at 1 s dismisses after 200 ms; hiding clears the pending timer', () => {
     const onDismiss = jest.fn();
     const { rerender } = render(<Toast message="Saved" onDismiss={onDismiss} />);

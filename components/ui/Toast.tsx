@@ -15,6 +15,8 @@ export type ToastProps = {
   // Unknown values draw as "info".
   type?: ToastType | (string & {});
   duration?: number;
+  /** Changes with every message asked for; a change while the toast leaves brings it back. */
+  showing?: number;
   onDismiss: () => void;
 };
 
@@ -32,13 +34,15 @@ const LOOKS: Record<ToastType, { color: string; glyph: IconName }> = {
 /**
  * A short banner over the view that holds it. It fades in when `visible` turns true and leaves
  * after `duration`, on the close button or when `visible` turns false, then calls `onDismiss`.
- * A new message while shown replaces the text without restarting the timer.
+ * A new message while shown replaces the text without restarting the timer; a new `showing`
+ * while it leaves fades it back in for a whole `duration`.
  */
 export function Toast({
   visible = true,
   message,
   type = 'info',
   duration = 4000,
+  showing,
   onDismiss,
 }: ToastProps) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -54,10 +58,14 @@ export function Toast({
 
   // onDismiss follows the fade-out on a timer of its own, so it does not hang on the animation.
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // From the start of the fade-out until the toast shows again.
+  const leaving = useRef(false);
 
   const cancelLeave = useCallback(() => clearTimeout(leaveTimer.current), []);
 
   const dismiss = useCallback(() => {
+    leaving.current = true;
     Animated.parallel([
       Animated.timing(opacity, { toValue: 0, duration: LEAVE_MS, useNativeDriver: true }),
       Animated.timing(offset, {
@@ -70,21 +78,33 @@ export function Toast({
     leaveTimer.current = setTimeout(() => onDismissRef.current(), LEAVE_MS);
   }, [opacity, offset, cancelLeave]);
 
+  const show = useCallback(() => {
+    leaving.current = false;
+    cancelLeave();
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: ENTER_MS, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: 0, duration: ENTER_MS, useNativeDriver: true }),
+    ]).start();
+    clearTimeout(shownTimer.current);
+    shownTimer.current = setTimeout(dismiss, durationRef.current);
+  }, [opacity, offset, dismiss, cancelLeave]);
+
   useEffect(() => {
     if (!visible) {
       dismiss();
       return cancelLeave;
     }
-    Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: ENTER_MS, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: 0, duration: ENTER_MS, useNativeDriver: true }),
-    ]).start();
-    const shown = setTimeout(dismiss, durationRef.current);
+    show();
     return () => {
-      clearTimeout(shown);
+      clearTimeout(shownTimer.current);
       cancelLeave();
     };
-  }, [visible, opacity, offset, dismiss, cancelLeave]);
+  }, [visible, show, dismiss, cancelLeave]);
+
+  // A message asked for while the toast leaves (or has left, not yet hidden) comes in afresh.
+  useEffect(() => {
+    if (visible && leaving.current) show();
+  }, [showing, visible, show]);
 
   if (!visible) return null;
 

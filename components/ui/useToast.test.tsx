@@ -64,6 +64,23 @@ describe('useToast', () => {
     expect(screen.queryByText('Failed')).toBeNull();
   });
 
+  test.each([
+    ['another message', 'failing', 'Failed'],
+    ['the same message', 'plain', 'Copied'],
+  ])('%s shown during the fade-out stays its full 4000 ms', (_name, button, text) => {
+    render(<Harness />);
+    fireEvent.press(screen.getByText('plain'));
+    advance(4000 + 100);
+    const leaving = handed.at(-1)!;
+    fireEvent.press(screen.getByText(button));
+    // The leaving showing's own dismissal, landing now, changes nothing.
+    act(() => leaving());
+    advance(4000 + 199);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
   test('after a close tap the toast goes and can be shown again', () => {
     render(<Harness />);
     fireEvent.press(screen.getByText('plain'));

@@ -6,6 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { __dirs, __files } from '../../../jest/fileSystemMock';
 import { writeCache } from '../../../lib/cache';
+import { SHARE_HOLD_MS } from '../../../lib/share';
 import { ShareSheet } from './ShareSheet';
 
 jest.mock('expo-haptics', () => ({
@@ -52,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   share.mockRestore();
   openURL.mockRestore();
+  jest.useRealTimers();
 });
 
 function Sheet({ visible = true }: { visible?: boolean }) {
@@ -92,17 +94,33 @@ describe('with a card', () => {
     expect(calls).toEqual([]);
   });
 
-  test('a second press while a share or WhatsApp is opening opens nothing more', async () => {
+  test('a pending link share, then WhatsApp missing: one share call until the hold ends', async () => {
+    jest.useFakeTimers();
     await openWith([SARA]);
     share.mockReturnValueOnce(new Promise(() => {}));
+    openURL.mockRejectedValue(new Error('no app'));
     fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
     fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' })));
+    await act(async () => jest.advanceTimersByTime(SHARE_HOLD_MS - 1));
     expect(share).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
 
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' })));
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenLastCalledWith({ message: MESSAGE });
+  });
+
+  test('while WhatsApp is opening, no second WhatsApp and no link share', async () => {
+    jest.useFakeTimers();
+    await openWith([SARA]);
     openURL.mockReturnValueOnce(new Promise(() => {}));
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
     expect(openURL).toHaveBeenCalledTimes(1);
+    expect(share).not.toHaveBeenCalled();
   });
 
   test('WhatsApp opens its send link, and falls back to the share sheet with the text alone', async () => {

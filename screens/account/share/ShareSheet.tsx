@@ -18,9 +18,8 @@ import { AppButton, QrCode } from '../../../components/ui';
 import type { IconName } from '../../../components/ui/types';
 import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { RootRouteName } from '../../../lib/routes';
-import { shareText, useShareText } from '../../../lib/share';
+import { shareText, useShareGuard } from '../../../lib/share';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
-import { useInFlight } from '../../../lib/useInFlight';
 import { closesOnRelease, dragOffset, takesDrag } from './sheetDrag';
 import { cardLink, shareMessage, shownLink, whatsappSendAddress } from './shareLink';
 import { useShareCard } from './useShareCard';
@@ -78,8 +77,8 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const link = cardLink(card);
   const message = shareMessage(link);
-  const share = useShareText();
-  const runWhatsApp = useInFlight();
+  // The link share and WhatsApp (or its share fallback): one of either at a time.
+  const runShare = useShareGuard();
 
   useEffect(() => {
     if (visible) offset.setValue(0);
@@ -106,12 +105,12 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
   };
 
   const handleShareLink = () => {
-    void share({ message, url: link });
+    void runShare(() => shareText({ message, url: link }));
   };
 
-  // Without WhatsApp the text goes to the share sheet; one of either at a time.
+  // Without WhatsApp the text goes to the share sheet.
   const handleWhatsApp = () =>
-    runWhatsApp(async () => {
+    runShare(async () => {
       try {
         await Linking.openURL(whatsappSendAddress(message));
       } catch {

@@ -45,21 +45,24 @@ const gym = {
 };
 const empty = { id: 'e9a2b6c003ff', name: '' };
 
-// The server: the batches, the reports it receives, the sign-out.
+// The server: the batches, the reports it receives, the sign-out (answered once `signedOut` is).
 let batchesAnswer: () => Response | Promise<Response>;
-const reports: { path: string; body: unknown }[] = [];
+let signedOut: Promise<unknown>;
+const reports: { path: string; body: unknown; auth?: string }[] = [];
 const signOuts: string[] = [];
 global.fetch = jest.fn(async (address: string, init: RequestInit = {}) => {
   const path = address.replace('https://kelmor.test', '');
   const method = init.method ?? 'GET';
+  const auth = (init.headers as Record<string, string> | undefined)?.Authorization;
   const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
   if (method === 'GET' && path === '/api/mobile/admin/batches') return batchesAnswer();
   if (method === 'POST' && path.endsWith('/programmed')) {
-    reports.push({ path, body: JSON.parse(String(init.body)) });
+    reports.push({ path, body: JSON.parse(String(init.body)), auth });
     return json({ success: true });
   }
   if (method === 'DELETE' && path === '/api/mobile/auth') {
-    signOuts.push(String((init.headers as Record<string, string>).Authorization));
+    signOuts.push(String(auth));
+    await signedOut;
     return json({ success: true });
   }
   throw new TypeError('Network request failed');
@@ -157,6 +160,7 @@ beforeEach(() => {
   __store.set('kelmor_lang', 'en');
   __store.set('kelmor_auth_token', 'tok');
   batchesAnswer = () => new Response(JSON.stringify({ batches: [expo, gym, empty] }));
+  signedOut = Promise.resolve();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   service.checkNfcAvailability.mockResolvedValue({ ok: true });
@@ -240,6 +244,7 @@ describe('the programming cycle', () => {
     expect(reports[0]).toEqual({
       path: '/api/mobile/admin/batches/b7f3a91c2d/programmed',
       body: { deviceCode: 'A1', verified: true, locked: false },
+      auth: 'Bearer tok',
     });
     expect(vibrate).toHaveBeenCalledTimes(3);
     expect(vibrate).toHaveBeenCalledWith([0, 80, 50, 80]);
@@ -500,10 +505,47 @@ describe('leaving and signing out', () => {
     expect(signOuts).toEqual(['Bearer tok']);
     expect(__store.get('kelmor_auth_token')).toBeUndefined();
     expect(onLogout).toHaveBeenCalledTimes(1);
+    // Written once the session is cleared: nothing is sent, nothing buzzes.
     await settle();
     await tick(3000);
     expect(writes).toHaveLength(1);
     expect(reports).toEqual([]);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  test('a card written while the sign-out request is out is reported once, under its token', async () => {
+    let answerSignOut!: (value?: unknown) => void;
+    signedOut = new Promise((resolve) => (answerSignOut = resolve));
+    const onLogout = await openAsSupervisor();
+    await start();
+    fireEvent.press(screen.getByTestId('batch-sign-out'));
+    let signingOut!: Promise<unknown>;
+    act(() => {
+      signingOut = Promise.resolve(lastAlert().buttons.at(-1)?.onPress?.());
+    });
+    await tick();
+    expect(signOuts).toEqual(['Bearer tok']);
+
+    await settle();
+    expect(vibrate).toHaveBeenCalledWith([0, 80, 50, 80]);
+    expect(reports).toEqual([
+      {
+        path: '/api/mobile/admin/batches/b7f3a91c2d/programmed',
+        body: { deviceCode: 'A1', verified: true, locked: false },
+        auth: 'Bearer tok',
+      },
+    ]);
+    expect(onLogout).not.toHaveBeenCalled();
+
+    await act(async () => {
+      answerSignOut();
+      await signingOut;
+    });
+    expect(__store.get('kelmor_auth_token')).toBeUndefined();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    await tick(3000);
+    expect(reports).toHaveLength(1);
+    expect(writes).toHaveLength(1);
   });
 
   test('a screen removed while running leaves no timer, tag request or report behind', async () => {

@@ -55,7 +55,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const programmer = useBatchProgrammer(selected, showToast);
   const { index, running, writing, status, lastCode, lock, runningRef } = programmer;
   const pulse = usePulse(running || writing, 1.06, 500);
-  const { stopAutoProgramming, abandon } = programmer;
+  const { stopAutoProgramming, halt } = programmer;
   const submit = useInFlight();
 
   const devices = devicesOf(selected);
@@ -104,7 +104,8 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
         text: t('adminBatchNfc.k93'),
         style: 'destructive',
         onPress: async () => {
-          abandon();
+          // A card written before the session is cleared is still reported.
+          halt();
           await logout();
           onLogout();
         },

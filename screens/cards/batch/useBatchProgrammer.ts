@@ -3,7 +3,7 @@ import { Vibration } from 'react-native';
 
 import type { ToastType } from '../../../components/ui/Toast';
 import { showAlert } from '../../../lib/alert';
-import { apiRequest } from '../../../lib/api';
+import { apiRequest, getAuthToken } from '../../../lib/api';
 import { isWebAddress } from '../../../lib/cardLink';
 import { t } from '../../../lib/i18n';
 import type { BatchDevice, DeviceBatch } from '../../../lib/schemas';
@@ -45,8 +45,6 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  // Off once the member signs out: a late result then has no session to be reported with.
-  const reporting = useRef(true);
   const starting = useRef(false);
   // The cycle calls itself again from its timers through this ref.
   const cycleRef = useRef<Cycle | null>(null);
@@ -88,21 +86,26 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     [clearTimer],
   );
 
-  // Needs no screen: a card written just before leaving is reported all the same.
-  const report = useCallback((target: DeviceBatch, device: BatchDevice, result: TagWriteResult) => {
-    const path = programmedPath(target.id);
-    if (!reporting.current || !path) return;
-    apiRequest(path, {
-      method: 'POST',
-      body: JSON.stringify({
-        deviceCode: device.code,
-        verified: result.verified,
-        locked: result.locked,
-      }),
-    }).catch(() => {
-      // the run goes on; the report is not sent again
-    });
-  }, []);
+  // Needs no screen: a card written just before leaving is reported all the same. The token is
+  // the one held when the write ended, so a sign-out clearing the session meanwhile changes nothing.
+  const report = useCallback(
+    (target: DeviceBatch, device: BatchDevice, result: TagWriteResult, token: string) => {
+      const path = programmedPath(target.id);
+      if (!path) return;
+      apiRequest(path, {
+        method: 'POST',
+        token,
+        body: JSON.stringify({
+          deviceCode: device.code,
+          verified: result.verified,
+          locked: result.locked,
+        }),
+      }).catch(() => {
+        // the run goes on; the report is not sent again
+      });
+    },
+    [],
+  );
 
   /** Ends the current run at once: no timer left, running off, the tag request cancelled. */
   const halt = useCallback(() => {
@@ -118,12 +121,6 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     halt();
     showToast(t('adminBatchNfc.k86'), 'info');
   }, [halt, showToast]);
-
-  /** Ends the run for a sign-out: nothing of it is reported any more. */
-  const abandon = useCallback(() => {
-    reporting.current = false;
-    halt();
-  }, [halt]);
 
   const runProgrammingCycle = useCallback(
     async (run: number, target: DeviceBatch, i: number): Promise<void> => {
@@ -169,10 +166,12 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
         return;
       }
 
-      // The card holds its address now, whatever became of the run (a pause, a leave) meanwhile.
-      if (!reporting.current) return;
+      // The card holds its address now, whatever became of the run (a pause, a leave, a sign-out
+      // still under way) meanwhile. Once the session is cleared there is none to report it with.
+      const token = await getAuthToken();
+      if (!token) return;
       Vibration.vibrate(PROGRAMMED_BUZZ);
-      report(target, device, result);
+      report(target, device, result, token);
       if (!mounted.current) return;
       if (lockAsked && result.lockFailed) {
         showToast(t('adminBatchNfc.k88', { p0: device.code ?? '' }), 'warning');
@@ -286,7 +285,6 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     startAutoProgramming,
     stopAutoProgramming,
     halt,
-    abandon,
     handlePrevious,
     handleSkip,
     toggleLock,

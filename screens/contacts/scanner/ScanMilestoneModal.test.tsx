@@ -1,6 +1,6 @@
 import '../../../jest/english';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
@@ -43,7 +43,12 @@ function show(overrides: Partial<MilestoneContact> = {}, onClose = jest.fn()) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  share.mockReset().mockResolvedValue(undefined);
   __files.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('Post story and Share both share the celebration text', async () => {
@@ -61,19 +66,20 @@ test('Post story and Share both share the celebration text', async () => {
   expect(share).not.toHaveBeenCalled();
 });
 
-test('a second press while a share sheet is opening opens no second one', async () => {
-  const shareText = jest.spyOn(Share, 'share').mockReturnValueOnce(new Promise(() => {}));
-  share.mockReturnValueOnce(new Promise(() => {}));
+test.each([
+  ['the text', 'milestone-story'],
+  ['the file', 'milestone-save'],
+])('while %s share is opening, no other share of the sheet opens', async (_name, first) => {
+  jest.useFakeTimers();
+  const shareText = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
+  share.mockReturnValue(new Promise(() => {}));
   show();
-  fireEvent.press(screen.getByTestId('milestone-story'));
-  fireEvent.press(screen.getByTestId('milestone-share'));
-  expect(shareText).toHaveBeenCalledTimes(1);
-  fireEvent.press(screen.getByTestId('milestone-save'));
-  fireEvent.press(screen.getByTestId('milestone-copy'));
-  await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByTestId(first));
+  for (const other of ['milestone-story', 'milestone-share', 'milestone-save', 'milestone-copy']) {
+    fireEvent.press(screen.getByTestId(other));
+  }
   await act(async () => {});
-  expect(share).toHaveBeenCalledTimes(1);
-  shareText.mockRestore();
+  expect(shareText.mock.calls.length + share.mock.calls.length).toBe(1);
 });
 
 test('Save and Copy both write the one file again; the last contact wins', async () => {

@@ -6,8 +6,7 @@ import { TitledModal } from '../../../components/ui/TitledModal';
 import type { IconName } from '../../../components/ui/types';
 import { shareTextFile } from '../../../lib/exportFile';
 import { rowDir, t, textStart } from '../../../lib/i18n';
-import { useShareText } from '../../../lib/share';
-import { useInFlight } from '../../../lib/useInFlight';
+import { shareText, useShareGuard } from '../../../lib/share';
 import { VCARD_MIME } from '../../../lib/vcard';
 import { MILESTONE_FILE_NAME, milestoneVCard, type MilestoneContact } from './contactFiles';
 import type { MilestoneCard } from './scanRules';
@@ -84,8 +83,8 @@ export function ScanMilestoneModal({
   contact,
 }: ScanMilestoneModalProps) {
   const { width } = useWindowDimensions();
-  const share = useShareText();
-  const runFile = useInFlight();
+  // The text and the file: one share sheet at a time.
+  const runShare = useShareGuard();
   if (!visible) return null;
 
   const handleShareStory = () => {
@@ -98,11 +97,11 @@ export function ScanMilestoneModal({
     });
     // A `title` would become a mail subject on Android: the dialog title is enough. A failed
     // share is ignored and the sheet stays open.
-    void share({ message }, { dialogTitle: t('scanMilestoneModal.k20') });
+    void runShare(() => shareText({ message }, { dialogTitle: t('scanMilestoneModal.k20') }));
   };
 
   const handleSaveOrCopyImage = () =>
-    runFile(async () => {
+    runShare(async () => {
       impact('light');
       try {
         await shareTextFile(
