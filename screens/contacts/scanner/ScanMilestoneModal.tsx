@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TitledModal } from '../../../components/ui/TitledModal';
 import type { IconName } from '../../../components/ui/types';
 import { shareTextFile } from '../../../lib/exportFile';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { rowDir, t, tPlain, textStart } from '../../../lib/i18n';
 import { useShareText } from '../../../lib/share';
 import { useInFlight } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
@@ -90,7 +90,7 @@ export function ScanMilestoneModal({
 
   const handleShareStory = () => {
     impact('medium');
-    const message = t('scanMilestoneModal.k19', {
+    const message = tPlain('scanMilestoneModal.k19', {
       p0: cardData.name,
       p1: cardData.title,
       p2: cardData.company,

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppButton, BackButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
-import { alignStart, forwardIcon, rowDir, t, textStart } from '../../../../lib/i18n';
+import { alignStart, forwardIcon, rowDir, t, tPlain, textStart } from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../../lib/theme';
@@ -42,7 +42,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
     if (!selected) return;
     impact('light');
     share({
-      message: t('quickExchange.k771', {
+      message: tPlain('quickExchange.k771', {
         p0: textOf(selected.firstName),
         p1: textOf(selected.lastName),
         p2: link,
