@@ -18,6 +18,9 @@ describe('strong letters', () => {
     [`${FSI}Khaled${PDI} ترك`, 'ltr'],
     ['שלום world', 'rtl'],
     ['Ωmega عربي', 'ltr'],
+    ['© Kelmor Smart. جميع الحقوق محفوظة.', 'ltr'],
+    ['تصميم وتطوير M.S.', 'rtl'],
+    ['123 — ...', undefined],
   ])('%p starts %p', (text, dir) => {
     expect(firstStrongDir(text)).toBe(dir);
   });
@@ -38,6 +41,11 @@ describe('inDirection: a shown text from outside', () => {
     ['ltr', 'خالد left a note', `${LRM}خالد left a note`],
     ['ltr', 'عميل جديد', 'عميل جديد'],
     ['ltr', 'Khaled خالد', 'Khaled خالد'],
+    ['rtl', '© Kelmor Smart. جميع الحقوق محفوظة.', `${RLM}© Kelmor Smart. جميع الحقوق محفوظة.`],
+    ['rtl', 'تصميم وتطوير M.S.', 'تصميم وتطوير M.S.'],
+    ['ltr', '© Kelmor Smart. All rights reserved.', '© Kelmor Smart. All rights reserved.'],
+    ['ltr', 'كلمور app', `${LRM}كلمور app`],
+    ['rtl', '© 2026.', '© 2026.'],
   ] as const)('%s: %p', (dir, text, shown) => {
     expect(inDirection(text, dir)).toBe(shown);
   });

@@ -16,7 +16,7 @@ import { useScale } from '../../../components/ui/useScale';
 import { useToast } from '../../../components/ui/useToast';
 import { API_BASE_URL } from '../../../lib/api';
 import { shareTextFile } from '../../../lib/exportFile';
-import { t, tPlain } from '../../../lib/i18n';
+import { inAppDir, t, tPlain } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
 import { useShareText } from '../../../lib/share';
@@ -209,7 +209,9 @@ export function ExploreScreen() {
                 onPress={() => handleChip(chip.id)}
                 style={[styles.chip, active && styles.chipActive]}
               >
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
+                <Text style={[styles.chipText, active && styles.chipTextActive]}>
+                  {inAppDir(chip.label)}
+                </Text>
               </Pressable>
             );
           })}

@@ -1,4 +1,5 @@
 import { encodeText, serviceAddress, servicePath } from '../../../lib/address';
+import { joinInAppDir } from '../../../lib/i18n';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
 import { escapeVCardText, vCardText, plainVCardValue } from '../../../lib/vcard';
@@ -84,5 +85,5 @@ export function exploreVcfFileName(slug: string | undefined): string {
 
 /** The role line: title and company, each only when present. */
 export function roleLine(card: ExploreCard): string {
-  return [card.title, card.company].filter(Boolean).join(' · ');
+  return joinInAppDir([card.title ?? '', card.company ?? ''].filter(Boolean), ' · ');
 }

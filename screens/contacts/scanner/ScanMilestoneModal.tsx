@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TitledModal } from '../../../components/ui/TitledModal';
 import type { IconName } from '../../../components/ui/types';
 import { shareTextFile } from '../../../lib/exportFile';
-import { rowDir, t, tPlain, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, tPlain, textStart } from '../../../lib/i18n';
 import { useShareText } from '../../../lib/share';
 import { useInFlight } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
@@ -37,7 +37,7 @@ function PreviewField({ label, lead, value }: { label: string; lead: ReactNode; 
       <View style={[styles.fieldRow, { flexDirection: rowDir }]}>
         {lead}
         <Text numberOfLines={1} style={[styles.fieldValue, { textAlign: textStart }]}>
-          {value}
+          {inAppDir(value)}
         </Text>
         <Ionicons name="checkmark-circle" size={16} color="#16A34A" />
       </View>
