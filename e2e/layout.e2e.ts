@@ -13,8 +13,9 @@ import type { SweepScreen } from './sweep/types';
 // phone sizes, for the demo member and for a member whose card has long texts. A screen fails
 // when something is wider than the window, the page scrolls sideways, a text field's text box
 // leaves its frame, a sideways row opens with its first item out of view, a label inside a
-// button or tab is cut, the tab bar stays reachable under a screen that covers it, or the
-// accessibility checker finds a fault screen readers trip over.
+// button or tab is cut, the tab bar stays reachable under a screen that covers it, a text mixing
+// Arabic and Latin letters runs against the language, or the accessibility checker finds a fault
+// screen readers trip over.
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -50,7 +51,9 @@ const LONG_NAME = 'Alexandrina Maximiliana Wolfeschlegelsteinhausen-Bergdorff'.p
 
 /**
  * A member (named with 60 characters) whose one card holds long texts, a last name of one long
- * word and long link values.
+ * word and long link values. Its title and company mix Latin and Arabic letters, each beginning
+ * with the other script, and its newest lead has an Arabic name and a Latin job title, so both
+ * languages meet texts that begin against their direction.
  */
 async function longTextMember(): Promise<Account> {
   const account = { name: LONG_NAME, email: uniqueEmail('long'), password: 'e2e-pass-1' };
@@ -73,8 +76,8 @@ async function longTextMember(): Promise<Account> {
       firstName: LONG_NAME.slice(0, 30).trim(),
       // One long word: nothing to wrap it at but the text's own frame.
       lastName: 'Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaft',
-      title: 'Chief Executive Officer and Head of International Business Development',
-      company: `${long} GmbH & Co. KG`,
+      title: 'Chief Executive Officer and Head of International Business Development في كلمور',
+      company: `شركة ${long} GmbH & Co. KG`,
       department: 'Forschungs- und Entwicklungsabteilungsleitungsbüro',
       bio: `${long} `.repeat(4),
       city: 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch',
@@ -99,6 +102,15 @@ async function longTextMember(): Promise<Account> {
   await apiAs(token, '/api/mobile/leads', {
     method: 'POST',
     body: JSON.stringify({ name: LONG_NAME, company: long, notes: `${long} `.repeat(2) }),
+  });
+  await apiAs(token, '/api/mobile/leads', {
+    method: 'POST',
+    body: JSON.stringify({
+      name: 'خالد منصور',
+      title: 'Sales Manager',
+      company: 'شركة النخيل للتوريدات',
+      notes: 'Met at the expo في دبي',
+    }),
   });
   return account;
 }
@@ -258,6 +270,46 @@ function findCutLabels(): string[] {
 }
 
 /**
+ * Shown texts that mix Arabic and Latin letters and whose paragraph runs against the language:
+ * such a text puts its words out of order. Text fields hold the member's own typing and are left
+ * out, and an address reads left to right in both languages.
+ */
+function findWrongDirections(lang: string): string[] {
+  const want = lang === 'ar' ? 'rtl' : 'ltr';
+  const rtlLetter =
+    /[\u0590-\u05FF\u0620-\u064A\u066E-\u06D5\u06FA-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
+  const ltrLetter = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]/;
+  const address = /^\s*(?:[a-z][a-z0-9+.-]*:\/\/)?[^\s/]+\.[^\s/]+\/\S*\s*$/i;
+  const faults: string[] = [];
+  const seen = new Set<Element>();
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    const ownText = Array.from(el.childNodes).some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+    if (!ownText) continue;
+    // The paragraph: the nearest box that is not laid inline.
+    let paragraph: Element = el;
+    while (paragraph.parentElement && getComputedStyle(paragraph).display === 'inline') {
+      paragraph = paragraph.parentElement;
+    }
+    if (seen.has(paragraph)) continue;
+    seen.add(paragraph);
+    if (paragraph.closest('input, textarea')) continue;
+    if (!paragraph.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const text = paragraph.textContent ?? '';
+    if (!rtlLetter.test(text) || !ltrLetter.test(text)) continue;
+    // An address reads left to right in both languages.
+    if (address.test(text)) continue;
+    const runs = paragraph.matches(':dir(rtl)') ? 'rtl' : 'ltr';
+    if (runs !== want)
+      faults.push(
+        `runs ${runs}: "${text.replace(/[\u200E\u200F\u2066-\u2069]/g, '').slice(0, 60)}"`,
+      );
+  }
+  return faults.slice(0, 12);
+}
+
+/**
  * Tab-bar items a screen reader still reaches while a screen covers them: a stack screen hides
  * the tab bar and the screens beneath it. A modal window is left out: it marks itself modal.
  */
@@ -384,6 +436,7 @@ describe('layout sweep', () => {
                 ...(await page.evaluate(findFaults)),
                 ...(await page.evaluate(findCutLabels)),
                 ...(await page.evaluate(findCoveredTabs)),
+                ...(await page.evaluate(findWrongDirections, lang)),
               ];
               // The checker reads roles and names, which do not change with the window size.
               if (i === 0) found.push(...(await accessibilityFaults(page)));

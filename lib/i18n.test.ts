@@ -111,6 +111,62 @@ describe('t', () => {
   });
 });
 
+describe('messages in the language direction', () => {
+  const RLM = '\u200F';
+  const LRM = '\u200E';
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  test.each([
+    [
+      'ar',
+      'Khaled Mansour',
+      `${RLM}${FSI}Khaled Mansour${PDI} ترك بياناته الآن ولم تتواصل معه بعد`,
+    ],
+    ['ar', 'خالد منصور', 'خالد منصور ترك بياناته الآن ولم تتواصل معه بعد'],
+    [
+      'en',
+      'خالد منصور',
+      `${LRM}${FSI}خالد منصور${PDI} left their details now and you haven't reached out`,
+    ],
+    ['en', 'Khaled Mansour', "Khaled Mansour left their details now and you haven't reached out"],
+  ])('%s home hint with %p', (code, name, shown) => {
+    const i = load(code === 'en' ? 'en' : undefined);
+    const time = code === 'en' ? 'now' : 'الآن';
+    expect(i.t('home.hintNewLead', { name, time })).toBe(shown);
+    // The table and the plain fill stay exact.
+    expect(i.tPlain('home.hintNewLead', { name, time })).toBe(
+      i.messageTables[i.lang].home.hintNewLead.replace('{name}', name).replace('{time}', time),
+    );
+  });
+
+  test('a message beginning with a Latin word, a number and an empty value', () => {
+    const ar = load();
+    expect(ar.t('home.toolSignatureSub')).toBe(`${RLM}Gmail وOutlook`);
+    expect(ar.tPlain('home.toolSignatureSub')).toBe('Gmail وOutlook');
+    expect(ar.t('cardEditor.k171', { p0: 12 })).toBe('12 قالب');
+    expect(load('en').t('home.greeting', { name: '' })).toBe('Hi, ');
+  });
+
+  test.each([
+    ['ar', 'Sales Manager في كلمور', `${RLM}Sales Manager في كلمور`],
+    ['ar', 'Sales Manager', 'Sales Manager'],
+    ['en', 'مدير المبيعات at Kelmor', `${LRM}مدير المبيعات at Kelmor`],
+    ['en', 'مدير المبيعات', 'مدير المبيعات'],
+  ])('%s server text %p', (code, text, shown) => {
+    expect(load(code === 'en' ? 'en' : undefined).inAppDir(text)).toBe(shown);
+  });
+
+  test.each([
+    ['ar', ['Sales Manager', 'كلمور'], `${RLM}${FSI}Sales Manager${PDI} · كلمور`],
+    ['ar', ['مدير', 'كلمور'], 'مدير · كلمور'],
+    ['en', ['مدير', 'Kelmor'], `${LRM}${FSI}مدير${PDI} · Kelmor`],
+    ['en', ['Sales Manager', 'Kelmor'], 'Sales Manager · Kelmor'],
+  ])('%s join of %p', (code, parts, shown) => {
+    expect(load(code === 'en' ? 'en' : undefined).joinInAppDir(parts, ' · ')).toBe(shown);
+  });
+});
+
 describe('setLanguage', () => {
   test('the current code writes nothing and does not reload', () => {
     const i = load();

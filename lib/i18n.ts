@@ -1,5 +1,6 @@
 import ar, { type MessageTable } from '../locales/ar';
 import en from '../locales/en';
+import { composeInDirection, inDirection, type Piece, type TextDir } from './bidi';
 import { reloadApp } from './reload';
 import { getItem, setItem } from './secureStore';
 
@@ -27,6 +28,7 @@ function readLang(): Lang {
 export const lang: Lang = readLang();
 export const isRTL = lang === 'ar';
 export const locale = isRTL ? 'ar-EG-u-nu-latn' : 'en-US';
+export const textDir: TextDir = isRTL ? 'rtl' : 'ltr';
 
 export const rowDir = isRTL ? 'row-reverse' : 'row';
 export const rowDirInverse = isRTL ? 'row' : 'row-reverse';
@@ -64,13 +66,57 @@ function textOf(value: string | number | null | undefined): string {
   return typeof value === 'number' ? String(value) : value;
 }
 
+// One pass over the message: a value that itself holds "{name}" (a member's own text) is
+// inserted as it is, never filled in turn.
+function pieces(key: MessageKey, params?: MessageParams): Piece[] {
+  const message = walk(messageTables[lang], key) ?? walk(messageTables.ar, key) ?? key;
+  if (!params) return [{ text: message, inserted: false }];
+  const found: Piece[] = [];
+  let at = 0;
+  for (const slot of message.matchAll(/\{([^{}]+)\}/g)) {
+    if (!Object.hasOwn(params, slot[1])) continue;
+    found.push({ text: message.slice(at, slot.index), inserted: false });
+    found.push({ text: textOf(params[slot[1]]), inserted: true });
+    at = slot.index + slot[0].length;
+  }
+  found.push({ text: message.slice(at), inserted: false });
+  return found;
+}
+
+/**
+ * The message to show, filled in and laid in the app language's direction: a message mixing
+ * Arabic and Latin letters reads in that direction, and an inserted value keeps its own order.
+ */
 export function t(key: MessageKey, params?: MessageParams): string {
-  let result = walk(messageTables[lang], key) ?? walk(messageTables.ar, key) ?? key;
-  if (!params) return result;
-  // One pass over the message: a value that itself holds "{name}" (a member's own text) is
-  // inserted as it is, never filled in turn.
-  return result.replace(/\{([^{}]+)\}/g, (slot, name: string) =>
-    Object.hasOwn(params, name) ? textOf(params[name]) : slot,
+  return composeInDirection(pieces(key, params), textDir);
+}
+
+/**
+ * The message exactly as the table has it, filled in: for what goes into files, addresses,
+ * markup and request bodies, which must hold no direction marks.
+ */
+export function tPlain(key: MessageKey, params?: MessageParams): string {
+  return pieces(key, params)
+    .map((piece) => piece.text)
+    .join('');
+}
+
+/** A text from outside (a server text, a member's own) shown in the app language's direction. */
+export function inAppDir(text: string): string {
+  return inDirection(text, textDir);
+}
+
+/**
+ * Texts joined by `separator` into one shown text in the app language's direction; each part
+ * keeps its own order.
+ */
+export function joinInAppDir(parts: readonly string[], separator: string): string {
+  return composeInDirection(
+    parts.flatMap((text, i) => [
+      ...(i > 0 ? [{ text: separator, inserted: false }] : []),
+      { text, inserted: true },
+    ]),
+    textDir,
   );
 }
 

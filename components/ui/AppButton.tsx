@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { mEnd, mStart, rowDir } from '../../lib/i18n';
+import { inAppDir, mEnd, mStart, rowDir } from '../../lib/i18n';
 import { colors, font, radius, shadows, spacing, weight } from '../../lib/theme';
 import { lookOf } from './lookOf';
 import type { IconName } from './types';
@@ -170,7 +170,7 @@ export function AppButton({
             maxFontSizeMultiplier={1.3}
             style={[styles.title, { color: look.content, fontSize: sizing.fontSize }, textStyle]}
           >
-            {title}
+            {inAppDir(title)}
           </Text>
           {iconNode && iconPosition === 'right' ? (
             <View style={mStart(spacing.sm)}>{iconNode}</View>

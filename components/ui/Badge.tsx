@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowDir } from '../../lib/i18n';
+import { inAppDir, rowDir } from '../../lib/i18n';
 import { colors, font, radius, weight } from '../../lib/theme';
 import { lookOf } from './lookOf';
 
@@ -96,7 +96,7 @@ export function Badge({
             textStyle,
           ]}
         >
-          {label}
+          {inAppDir(label)}
         </Text>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { inAppDir } from '../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../lib/theme';
 import { AppButton } from './AppButton';
 import type { IconName } from './types';
@@ -28,8 +29,8 @@ export function EmptyState({
       <View style={styles.disc}>
         <Ionicons name={icon} size={36} color={colors.primaryBright} />
       </View>
-      <Text style={styles.title}>{title}</Text>
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <Text style={styles.title}>{inAppDir(title)}</Text>
+      {description ? <Text style={styles.description}>{inAppDir(description)}</Text> : null}
       {actionTitle && onAction ? (
         <AppButton
           title={actionTitle}

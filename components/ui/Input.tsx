@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowDir, t, textStart } from '../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../lib/theme';
 import { AppText } from './AppText';
 import type { IconName } from './types';
@@ -54,7 +54,7 @@ export function Input({
     <View style={[styles.block, containerStyle]}>
       {label ? (
         <AppText maxFontSizeMultiplier={FONT_CAP} style={styles.label}>
-          {label}
+          {inAppDir(label)}
         </AppText>
       ) : null}
 
@@ -98,12 +98,12 @@ export function Input({
         <View style={[styles.errorRow, { flexDirection: rowDir }]}>
           <Ionicons name="alert-circle" size={14} color={colors.danger} />
           <AppText maxFontSizeMultiplier={FONT_CAP} style={styles.errorText}>
-            {error}
+            {inAppDir(error ?? '')}
           </AppText>
         </View>
       ) : help ? (
         <AppText maxFontSizeMultiplier={FONT_CAP} style={styles.hint}>
-          {help}
+          {inAppDir(help)}
         </AppText>
       ) : null}
     </View>

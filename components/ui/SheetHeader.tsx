@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowDir, t, textStart } from '../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../lib/i18n';
 import { colors, font, spacing, weight } from '../../lib/theme';
 
 type Props = {
@@ -24,7 +24,7 @@ type Props = {
 export function SheetHeader({ title, onClose, closeTestID, style, titleStyle }: Props) {
   return (
     <View style={[styles.header, { flexDirection: rowDir }, style]}>
-      <Text style={[styles.title, { textAlign: textStart }, titleStyle]}>{title}</Text>
+      <Text style={[styles.title, { textAlign: textStart }, titleStyle]}>{inAppDir(title)}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.close')}

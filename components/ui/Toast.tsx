@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { mEnd, mStart, rowDir, textStart } from '../../lib/i18n';
+import { inAppDir, mEnd, mStart, rowDir, textStart } from '../../lib/i18n';
 import { colors, font, radius, shadows, spacing, weight } from '../../lib/theme';
 import { lookOf } from './lookOf';
 import type { IconName } from './types';
@@ -120,7 +120,7 @@ export function Toast({
     >
       <View style={[styles.row, { flexDirection: rowDir }]}>
         <Ionicons name={look.glyph} size={22} color={look.color} style={mEnd(8)} />
-        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.message}>{inAppDir(message)}</Text>
         <TouchableOpacity accessibilityRole="button" onPress={dismiss} style={mStart(4)}>
           <Ionicons name="close" size={18} color={colors.textMuted} />
         </TouchableOpacity>

@@ -1,4 +1,4 @@
-import { fillColumns, firstStrongDirection, inUiDirection, sidewaysOffset } from './layoutRules';
+import { fillColumns, sidewaysOffset } from './layoutRules';
 
 describe('sidewaysOffset', () => {
   test('left to right, the row is left where it opens', () => {
@@ -50,40 +50,5 @@ describe('fillColumns', () => {
     );
     expect(filled).toHaveLength(102);
     expect(filled[101]).toBeNull();
-  });
-});
-
-describe('mixed-direction lines', () => {
-  test.each([
-    ['© Kelmor Smart. جميع الحقوق محفوظة.', 'ltr'],
-    ['تصميم وتطوير M.S.', 'rtl'],
-    ['123 — ...', null],
-  ] as const)('%s reads as %s', (text, expected) => {
-    expect(firstStrongDirection(text)).toBe(expected);
-  });
-
-  test.each([
-    [
-      'a Latin-first line in Arabic gets a right-to-left mark',
-      '© Kelmor Smart. جميع الحقوق محفوظة.',
-      true,
-      '\u200F© Kelmor Smart. جميع الحقوق محفوظة.',
-    ],
-    ['an Arabic-first line in Arabic is unchanged', 'تصميم وتطوير M.S.', true, 'تصميم وتطوير M.S.'],
-    [
-      'an English line in English is unchanged',
-      '© Kelmor Smart. All rights reserved.',
-      false,
-      '© Kelmor Smart. All rights reserved.',
-    ],
-    [
-      'an Arabic-first line in English gets a left-to-right mark',
-      'كلمور app',
-      false,
-      '\u200Eكلمور app',
-    ],
-    ['a line without letters is unchanged', '© 2026.', true, '© 2026.'],
-  ])('%s', (_name, text, rtl, expected) => {
-    expect(inUiDirection(text, rtl)).toBe(expected);
   });
 });

@@ -16,7 +16,16 @@ import {
 import { Screen } from '../../../components/ui';
 import type { IconName } from '../../../components/ui/types';
 import type { MessageKey } from '../../../lib/i18n';
-import { alignStart, forwardIcon, mEnd, mStart, rowDir, t, textStart } from '../../../lib/i18n';
+import {
+  alignStart,
+  forwardIcon,
+  inAppDir,
+  mEnd,
+  mStart,
+  rowDir,
+  t,
+  textStart,
+} from '../../../lib/i18n';
 import type { MainTabParamList, RootStackParamList } from '../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { clock, formatNumber } from './dashboardFormat';
@@ -250,7 +259,7 @@ export function DashboardScreen({ navigation }: Props) {
             numberOfLines={1}
             style={[styles.heroTitle, { textAlign: textStart }]}
           >
-            {heroTitle(card, data.memberName)}
+            {inAppDir(heroTitle(card, data.memberName))}
           </Text>
           {card ? (
             <View style={[styles.chip, { flexDirection: rowDir }]} testID="home-status">
@@ -347,7 +356,7 @@ export function DashboardScreen({ navigation }: Props) {
             >
               <View style={[styles.todayDot, { backgroundColor: dotColor(entry.type) }]} />
               <Text numberOfLines={2} style={[styles.todayText, { textAlign: textStart }]}>
-                {entry.body || entry.title || ''}
+                {inAppDir(entry.body || entry.title || '')}
               </Text>
               <Text style={styles.todayTime}>{clock(entry.createdAt)}</Text>
             </View>

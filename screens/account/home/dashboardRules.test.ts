@@ -7,6 +7,7 @@ import {
   dashboardHint,
   EMPTY_DASHBOARD,
   greeting,
+  heroSubtitle,
   heroTitle,
   viewsTotal,
   type DashboardAnswers,
@@ -115,6 +116,19 @@ test.each([
   [undefined, '', 'Kelmor'],
 ])('hero title %#', (current, name, title) => {
   expect(heroTitle(current, name)).toBe(title);
+});
+
+test.each([
+  [card({ title: 'Designer', company: 'Kelmor Studio' }), 'Designer · Kelmor Studio'],
+  [card({ company: 'Kelmor Studio' }), 'Kelmor Studio'],
+  [card(), ''],
+  // An Arabic title first: the line still reads left to right, the title keeping its own order.
+  [
+    card({ title: 'مدير المبيعات', company: 'Kelmor Studio' }),
+    '\u200E\u2068مدير المبيعات\u2069 · Kelmor Studio',
+  ],
+])('hero subtitle %#', (current, subtitle) => {
+  expect(heroSubtitle(current)).toBe(subtitle);
 });
 
 describe('applying a load', () => {

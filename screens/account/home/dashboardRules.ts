@@ -1,5 +1,5 @@
 import type { IconName } from '../../../components/ui/types';
-import { t } from '../../../lib/i18n';
+import { joinInAppDir, t } from '../../../lib/i18n';
 import type { CardRecord, Lead } from '../../../lib/records';
 import {
   cardsOfAnswer,
@@ -107,7 +107,7 @@ export function heroTitle(card: CardRecord | undefined, memberName: string): str
 }
 
 export function heroSubtitle(card: CardRecord | undefined): string {
-  return [textOf(card?.title), textOf(card?.company)].filter(Boolean).join(' · ');
+  return joinInAppDir([textOf(card?.title), textOf(card?.company)].filter(Boolean), ' · ');
 }
 
 /** The name a lead goes by in the hint: its name, else its phone, else a generic word. */

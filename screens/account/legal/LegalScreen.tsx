@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Badge, Card, Screen } from '../../../components/ui';
-import { inUiDirection } from '../../../components/ui/layoutRules';
 import { useScale } from '../../../components/ui/useScale';
 import { DEVELOPER_INITIALS, DEVELOPER_PROFILE_URL } from '../../../constants/developer';
-import { isRTL, rowDir, t, textStart } from '../../../lib/i18n';
+import { rowDir, t, textStart } from '../../../lib/i18n';
 import type { LegalTab, RootStackParamList } from '../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import {
@@ -170,7 +169,7 @@ export function LegalScreen({ navigation, route }: Props) {
       {active ? <DocumentView tab={active} /> : null}
 
       <View style={styles.footer}>
-        <Text style={styles.footerRights}>{inUiDirection(t('legal.k495'), isRTL)}</Text>
+        <Text style={styles.footerRights}>{t('legal.k495')}</Text>
         <Text style={styles.footerCredit}>{t('legal.k496')}</Text>
       </View>
     </Screen>

@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Card, Input, Screen, Toast } from '../../../components/ui';
-import { inUiDirection } from '../../../components/ui/layoutRules';
 import { useToast } from '../../../components/ui/useToast';
 import { DEVELOPER_INITIALS, DEVELOPER_PROFILE_URL } from '../../../constants/developer';
 import { API_BASE_URL, ApiError, apiRequest, saveAuthSession, type Member } from '../../../lib/api';
-import { isRTL, rowDir, t, textStart } from '../../../lib/i18n';
+import { rowDir, t, textStart } from '../../../lib/i18n';
 import { NoticeAnswerSchema, parseRecord, SignInAnswerSchema } from '../../../lib/schemas';
 import { useInFlight } from '../../../lib/useInFlight';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
@@ -329,7 +328,7 @@ export function LoginScreen({ onLoginSuccess }: Props) {
       </Card>
 
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{inUiDirection(t('login.k546'), isRTL)}</Text>
+        <Text style={styles.footerText}>{t('login.k546')}</Text>
         <Pressable accessibilityRole="link" onPress={openCredit}>
           <Text style={styles.footerText}>
             {t('login.k547')} <Text style={styles.credit}>{DEVELOPER_INITIALS}</Text>

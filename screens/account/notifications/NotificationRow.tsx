@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../../components/ui';
-import { rowDir, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { formatRelativeTime, getIoniconName, metaOf } from './notificationFormat';
 import { isUnread, type Notification, type NotificationTypeMeta } from './notificationsPage';
@@ -47,10 +47,10 @@ export function NotificationRow({ entry, meta, onPress }: Props) {
           { textAlign: textStart, fontWeight: unread ? weight.black : weight.bold },
         ]}
       >
-        {entry.title ?? ''}
+        {inAppDir(entry.title ?? '')}
       </Text>
       {entry.body ? (
-        <Text style={[styles.body, { textAlign: textStart }]}>{entry.body}</Text>
+        <Text style={[styles.body, { textAlign: textStart }]}>{inAppDir(entry.body)}</Text>
       ) : null}
     </Pressable>
   );

@@ -17,7 +17,7 @@ import { DEVELOPER_INITIALS, DEVELOPER_PROFILE_URL } from '../../../constants/de
 import { showAlert } from '../../../lib/alert';
 import { resolveImageUrl, type Member } from '../../../lib/api';
 import type { MessageKey } from '../../../lib/i18n';
-import { alignStart, forwardIcon, mStart, rowDir, t, textStart } from '../../../lib/i18n';
+import { alignStart, forwardIcon, inAppDir, mStart, rowDir, t, textStart } from '../../../lib/i18n';
 import type { LegalTab, MainTabParamList, RootStackParamList } from '../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { useInFlight } from '../../../lib/useInFlight';
@@ -352,7 +352,7 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
                 numberOfLines={1}
                 style={[styles.name, { fontSize: scaleFont(17) }]}
               >
-                {user?.name || t('profile.k737')}
+                {inAppDir(user?.name || t('profile.k737'))}
               </Text>
               {isAdmin ? <Badge label="SUPERADMIN" variant="gold" size="sm" /> : null}
             </View>
@@ -418,7 +418,7 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
         )}
         {statusRow(
           <Text testID="profile-version" style={styles.statusValue}>
-            {`v${appVersion} ${t('profile.k750')}${buildCode})`}
+            {inAppDir(`v${appVersion} ${t('profile.k750')}${buildCode})`)}
           </Text>,
           'profile.k751',
         )}
@@ -498,7 +498,7 @@ export function ProfileScreen({ navigation, user, onLogout }: Props) {
 
       <View style={styles.footer}>
         <Text style={styles.footerText}>
-          {`${t('profile.k768')}${appVersion} (${shortUpdateIdOf(Updates.updateId)})`}
+          {inAppDir(`${t('profile.k768')}${appVersion} (${shortUpdateIdOf(Updates.updateId)})`)}
         </Text>
         <Pressable
           testID="profile-credit"

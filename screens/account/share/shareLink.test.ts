@@ -1,5 +1,6 @@
 import '../../../jest/english';
 
+import { loadWithStore } from '../../../components/ui/testSupport';
 import type { CardRecord } from '../../../lib/records';
 import { closesOnRelease, dragOffset, takesDrag } from './sheetDrag';
 import { cardLink, shareMessage, shownLink, whatsappSendAddress } from './shareLink';
@@ -48,6 +49,15 @@ test('the share message and its WhatsApp address', () => {
   );
   // A broken emoji from the server cannot make the address throw.
   expect(whatsappSendAddress('Hi \uD83D')).toBe('whatsapp://send?text=Hi%20%EF%BF%BD');
+});
+
+test('the Arabic share text holds the link as it is, with no direction marks', () => {
+  const arabic = loadWithStore({ kelmor_lang: 'ar' }, () =>
+    require('./shareLink'),
+  ) as typeof import('./shareLink');
+  expect(arabic.shareMessage('https://kelmor.test/sara')).toBe(
+    'بطاقتي الرقمية وطرق التواصل معي:\nhttps://kelmor.test/sara',
+  );
 });
 
 describe('drag to close', () => {

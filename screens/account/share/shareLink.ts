@@ -1,6 +1,6 @@
 import { encodeText } from '../../../lib/addressText';
 import { publicCardLink } from '../../../lib/cardLink';
-import { t } from '../../../lib/i18n';
+import { tPlain } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 
 /** The card's public link, or the empty text when there is none (no card, no `url`, no `slug`). */
@@ -14,7 +14,7 @@ export function shownLink(link: string): string {
 }
 
 export function shareMessage(link: string): string {
-  return t('share.message', { url: link });
+  return tPlain('share.message', { url: link });
 }
 
 /** WhatsApp's app link that opens a chat picker with `message` typed in. */

@@ -21,7 +21,7 @@ import { useScale } from '../../../components/ui/useScale';
 import { useToast } from '../../../components/ui/useToast';
 import { showAlert } from '../../../lib/alert';
 import { logout } from '../../../lib/api';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import type { DeviceBatch } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { useInFlight } from '../../../lib/useInFlight';
@@ -185,7 +185,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
                       testID={`batch-chip-title-${batch.id ?? i}`}
                       style={[styles.chipText, styles.chipTitle, chosen && styles.chipTextChosen]}
                     >
-                      {batchTitle(batch)}
+                      {inAppDir(batchTitle(batch))}
                     </Text>
                     <Text
                       testID={`batch-chip-count-${batch.id ?? i}`}

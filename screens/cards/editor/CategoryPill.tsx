@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, font, radius, weight } from '../../../lib/theme';
+import { inAppDir } from '../../../lib/i18n';
 
 type Props = { label: string; active: boolean; onPress: () => void };
 
@@ -14,7 +15,7 @@ export function CategoryPill({ label, active, onPress }: Props) {
       onPress={onPress}
       style={[styles.pill, active && styles.pillActive]}
     >
-      <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
+      <Text style={[styles.pillText, active && styles.pillTextActive]}>{inAppDir(label)}</Text>
     </Pressable>
   );
 }

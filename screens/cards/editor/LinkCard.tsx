@@ -11,7 +11,7 @@ import {
 
 import { Badge, Card, Input } from '../../../components/ui';
 import type { IconName } from '../../../components/ui/types';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import type { CardLink } from '../../../lib/records';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import type { LinkField, MoveDirection } from './cardForm';
@@ -132,7 +132,7 @@ export function LinkCard(props: Props) {
         <View style={[styles.badge, { flexDirection: rowDir, backgroundColor: tile }]}>
           <Ionicons name={view.icon} size={16} color={view.color} />
           <Text numberOfLines={1} style={[styles.badgeText, { color: view.color }]}>
-            {view.label}
+            {inAppDir(view.label)}
           </Text>
         </View>
       </View>
@@ -143,7 +143,7 @@ export function LinkCard(props: Props) {
             <Badge label="PDF" variant="danger" size="sm" />
             <View style={styles.documentTexts}>
               <Text numberOfLines={1} style={styles.documentName}>
-                {documentName(value, meta?.name)}
+                {inAppDir(documentName(value, meta?.name))}
               </Text>
               {meta?.sizeBytes ? (
                 <Text style={styles.documentSize}>{formatFileSize(meta.sizeBytes)}</Text>

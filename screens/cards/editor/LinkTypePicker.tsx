@@ -8,7 +8,7 @@ import { fillColumns } from '../../../components/ui/layoutRules';
 import { SidewaysRow } from '../../../components/ui/SidewaysRow';
 import { useScale } from '../../../components/ui/useScale';
 import type { LinkCategory, LinkType } from '../../../constants/catalogueTypes';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { filterLinkTypes, getLinkIcon } from './catalogue';
 import { CategoryPill } from './CategoryPill';
@@ -130,7 +130,7 @@ export function LinkTypePicker({
                     />
                   </View>
                   <FitText numberOfLines={2} style={styles.itemText}>
-                    {item.label}
+                    {inAppDir(item.label)}
                   </FitText>
                 </Pressable>
               ) : (

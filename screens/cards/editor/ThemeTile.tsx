@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { CardTheme } from '../../../constants/catalogueTypes';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
+import { inAppDir } from '../../../lib/i18n';
 
 type Props = {
   theme: CardTheme;
@@ -60,11 +61,11 @@ export function ThemeTile({ theme, layout, themeColor, onSelect }: Props) {
         ) : null}
       </View>
       <Text numberOfLines={1} style={styles.label}>
-        {theme.label}
+        {inAppDir(theme.label)}
       </Text>
       {theme.desc ? (
         <Text numberOfLines={1} style={styles.desc}>
-          {theme.desc}
+          {inAppDir(theme.desc)}
         </Text>
       ) : null}
     </Pressable>

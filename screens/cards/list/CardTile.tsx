@@ -5,7 +5,7 @@ import { Badge, Card } from '../../../components/ui';
 import { FitText } from '../../../components/ui/FitText';
 import type { IconName } from '../../../components/ui/types';
 import { resolveImageUrl } from '../../../lib/api';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import {
@@ -135,15 +135,15 @@ export function CardTile({ card, actions }: { card: CardRecord; actions: TileAct
               <Badge label={t('cards.k302')} variant="success" size="sm" />
             ) : null}
             <Text numberOfLines={1} style={styles.name}>
-              {shownName}
+              {inAppDir(shownName)}
             </Text>
           </View>
           <Text numberOfLines={1} style={styles.job}>
-            {title}
+            {inAppDir(title)}
           </Text>
           {company ? (
             <Text numberOfLines={1} style={styles.company}>
-              {company}
+              {inAppDir(company)}
             </Text>
           ) : null}
         </View>

@@ -14,7 +14,7 @@ import {
 import { AppButton, EmptyState, Screen } from '../../../components/ui';
 import { BackButton } from '../../../components/ui/BackButton';
 import { useScale } from '../../../components/ui/useScale';
-import { rowDir, t, textEnd } from '../../../lib/i18n';
+import { rowDir, t, tPlain, textEnd } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import type { RootStackParamList } from '../../../lib/routes';
 import { useShareText } from '../../../lib/share';
@@ -56,9 +56,9 @@ export function CardsScreen({ navigation }: Props) {
       const name = displayName(card) || t('cards.k297');
       // A dismissed or failed share is ignored.
       void share({
-        message: t('cards.k298', { p0: name, p1: link }),
+        message: tPlain('cards.k298', { p0: name, p1: link }),
         url: link,
-        title: t('cards.k299', { p0: name }),
+        title: tPlain('cards.k299', { p0: name }),
       });
     },
     [share],

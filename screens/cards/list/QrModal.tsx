@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitledModal } from '../../../components/ui/TitledModal';
 import { AppButton, QrCode } from '../../../components/ui';
-import { t } from '../../../lib/i18n';
+import { inAppDir, t } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { displayName, publicCardLink } from './cardList';
@@ -40,7 +40,7 @@ export function QrModal({ card, onClose, onShare, onOpen }: Props) {
               </Pressable>
               <Text style={styles.title}>{t('cards.k326')}</Text>
             </View>
-            <Text style={styles.name}>{displayName(card)}</Text>
+            <Text style={styles.name}>{inAppDir(displayName(card))}</Text>
             <Text style={styles.hint}>{t('cards.k327')}</Text>
             <View style={styles.code}>
               {link ? (

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, BackButton, Badge, Screen, Toast } from '../../../components/ui';
 import { useScale } from '../../../components/ui/useScale';
-import { alignStart, rowDir, t, textStart } from '../../../lib/i18n';
+import { alignStart, inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import type { CardRecord } from '../../../lib/records';
 import type { RootStackParamList } from '../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
@@ -177,7 +177,7 @@ export function NfcWriterScreen({ navigation, route }: Props) {
                   >
                     <Ionicons name="card-outline" size={16} color={colors.textSecondary} />
                     <Text numberOfLines={1} style={styles.chipText}>
-                      {chipName(card)}
+                      {inAppDir(chipName(card))}
                     </Text>
                     {selected ? (
                       <Ionicons name="checkmark-circle" size={16} color={colors.primary} />
@@ -192,7 +192,7 @@ export function NfcWriterScreen({ navigation, route }: Props) {
         <View style={[styles.box, { alignItems: alignStart }]} testID="nfc-target">
           <Badge label={t('nfcWriter.k660')} variant="primary" size="sm" />
           <Text style={[styles.name, { textAlign: textStart }]} testID="nfc-target-name">
-            {targetName(target)}
+            {inAppDir(targetName(target))}
           </Text>
           {link ? (
             <Text

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../../components/ui';
-import { alignStart, mStart, rowDir, textStart } from '../../../lib/i18n';
+import { alignStart, inAppDir, mStart, rowDir, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 
 type Props = {
@@ -19,9 +19,9 @@ export function ToolHeader({ title, subtitle, mirrored = true, testID }: Props) 
       <BackButton style={styles.back} />
       <View style={[styles.block, { alignItems: alignStart }, mStart(spacing.md)]}>
         <Text accessibilityRole="header" style={[styles.title, { textAlign: textStart }]}>
-          {title}
+          {inAppDir(title)}
         </Text>
-        <Text style={[styles.subtitle, { textAlign: textStart }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { textAlign: textStart }]}>{inAppDir(subtitle)}</Text>
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { TitledModal } from '../../../components/ui/TitledModal';
 import { AppButton, Toast } from '../../../components/ui';
 import type { ToastProps } from '../../../components/ui/Toast';
 import { resolveImageUrl } from '../../../lib/api';
-import { t } from '../../../lib/i18n';
+import { inAppDir, t } from '../../../lib/i18n';
 import type { ExploreCard } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { roleLine } from './exploreCards';
@@ -73,11 +73,11 @@ export function ExploreProfileSheet({
             <View style={styles.heroFoot}>
               <View style={styles.placeRow}>
                 <Ionicons name="location-sharp" size={14} color={AMBER} />
-                <Text style={styles.place}>{(card.location ?? '').toUpperCase()}</Text>
+                <Text style={styles.place}>{inAppDir((card.location ?? '').toUpperCase())}</Text>
               </View>
               <View style={styles.nameRow}>
                 <Text style={styles.name} testID="explore-profile-name">
-                  {card.fullName ?? ''}
+                  {inAppDir(card.fullName ?? '')}
                 </Text>
                 {card.verified ? (
                   <Ionicons name="checkmark-circle" size={22} color={AMBER} />
@@ -91,7 +91,7 @@ export function ExploreProfileSheet({
             {card.bio ? (
               <View style={styles.section}>
                 <Text style={styles.heading}>{t('explore.k372')}</Text>
-                <Text style={styles.bio}>{card.bio}</Text>
+                <Text style={styles.bio}>{inAppDir(card.bio)}</Text>
               </View>
             ) : null}
 
@@ -114,7 +114,7 @@ export function ExploreProfileSheet({
               <View style={styles.tags}>
                 {tags.map((tag, index) => (
                   <View key={`${index}-${tag}`} style={styles.tag}>
-                    <Text style={styles.tagText}>{tag}</Text>
+                    <Text style={styles.tagText}>{inAppDir(tag)}</Text>
                   </View>
                 ))}
               </View>

@@ -16,7 +16,7 @@ import { useScale } from '../../../components/ui/useScale';
 import { useToast } from '../../../components/ui/useToast';
 import { API_BASE_URL } from '../../../lib/api';
 import { shareTextFile } from '../../../lib/exportFile';
-import { t } from '../../../lib/i18n';
+import { inAppDir, t, tPlain } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
 import { useShareText } from '../../../lib/share';
@@ -91,7 +91,7 @@ export function ExploreScreen() {
 
   const handleShare = (card: ExploreCard) => {
     impact('light');
-    const message = t('explore.k371', {
+    const message = tPlain('explore.k371', {
       p0: card.fullName ?? '',
       p1: card.title ?? '',
       p2: card.company ?? '',
@@ -113,7 +113,7 @@ export function ExploreScreen() {
       impact('light');
       const page = cardPageAddress(card);
       try {
-        const note = t('explore.k358', {
+        const note = tPlain('explore.k358', {
           p0: card.bio ?? '',
           p1: API_BASE_URL,
           p2: cardPagePath(card),
@@ -209,7 +209,9 @@ export function ExploreScreen() {
                 onPress={() => handleChip(chip.id)}
                 style={[styles.chip, active && styles.chipActive]}
               >
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
+                <Text style={[styles.chipText, active && styles.chipTextActive]}>
+                  {inAppDir(chip.label)}
+                </Text>
               </Pressable>
             );
           })}

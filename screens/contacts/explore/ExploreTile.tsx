@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveImageUrl } from '../../../lib/api';
-import { t } from '../../../lib/i18n';
+import { inAppDir, t } from '../../../lib/i18n';
 import type { ExploreCard } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { firstLocationPart } from './exploreCards';
@@ -49,22 +49,22 @@ export const ExploreTile = memo(function ExploreTile({ card, marked, onOpen, onC
           ) : null}
           <View style={styles.placePill}>
             <Text style={styles.placeText} numberOfLines={1}>
-              {firstLocationPart(card.location)}
+              {inAppDir(firstLocationPart(card.location))}
             </Text>
           </View>
         </View>
         <View style={styles.bottom}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={1}>
-              {card.fullName ?? ''}
+              {inAppDir(card.fullName ?? '')}
             </Text>
             {card.verified ? <Ionicons name="checkmark-circle" size={14} color={AMBER} /> : null}
           </View>
           <Text style={styles.line} numberOfLines={1}>
-            {card.title ?? ''}
+            {inAppDir(card.title ?? '')}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {card.company ?? ''}
+            {inAppDir(card.company ?? '')}
           </Text>
         </View>
       </Pressable>

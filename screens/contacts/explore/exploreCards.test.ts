@@ -7,6 +7,7 @@ import {
   exploreVCard,
   exploreVcfFileName,
   firstLocationPart,
+  roleLine,
   splitName,
 } from './exploreCards';
 
@@ -69,6 +70,18 @@ test.each([
   ['', '', ''],
 ])('name %p splits into %p and %p', (fullName, givenName, familyName) => {
   expect(splitName(fullName)).toEqual({ givenName, familyName });
+});
+
+test.each([
+  [{ title: 'مدير المبيعات', company: 'شركة النخيل' }, 'مدير المبيعات · شركة النخيل'],
+  [{ title: 'Sales Director', company: '' }, 'Sales Director'],
+  // Arabic app: a Latin title first still reads right to left.
+  [
+    { title: 'Sales Director', company: 'شركة النخيل' },
+    '\u200F\u2068Sales Director\u2069 · شركة النخيل',
+  ],
+])('role line of %p', (fields, line) => {
+  expect(roleLine({ id: 'x', ...fields })).toBe(line);
 });
 
 describe('contact file name', () => {

@@ -1,5 +1,6 @@
 import { serviceAddress, servicePath } from '../../../lib/address';
 import { encodeText } from '../../../lib/addressText';
+import { joinInAppDir } from '../../../lib/i18n';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
 import { escapeVCardText, vCardText, plainVCardValue } from '../../../lib/vcard';
@@ -85,5 +86,5 @@ export function exploreVcfFileName(slug: string | undefined): string {
 
 /** The role line: title and company, each only when present. */
 export function roleLine(card: ExploreCard): string {
-  return [card.title, card.company].filter(Boolean).join(' · ');
+  return joinInAppDir([card.title ?? '', card.company ?? ''].filter(Boolean), ' · ');
 }

@@ -4,7 +4,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Badge, Card } from '../../../components/ui';
 import type { IconName } from '../../../components/ui/types';
-import { alignStart, rowDir, rowDirInverse, t, textStart } from '../../../lib/i18n';
+import {
+  alignStart,
+  inAppDir,
+  joinInAppDir,
+  rowDir,
+  rowDirInverse,
+  t,
+  textStart,
+} from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { SwipeRow } from './SwipeRow';
@@ -50,7 +58,7 @@ function ActionButton({
 
 /** One lead as a card: who, from which card, the note and the actions; swiped to call or chat. */
 export const LeadItem = memo(function LeadItem({ lead, deleting, actions }: Props) {
-  const role = [lead.jobTitle, lead.company].filter(Boolean).join(' · ');
+  const role = joinInAppDir([lead.jobTitle ?? '', lead.company ?? ''].filter(Boolean), ' · ');
   const initial = (Array.from(lead.name ?? '')[0] ?? '').toUpperCase() || 'L';
   const id = lead.id ?? '';
   const phone = lead.phone || undefined;
@@ -81,7 +89,7 @@ export const LeadItem = memo(function LeadItem({ lead, deleting, actions }: Prop
             </Pressable>
             <View style={[styles.texts, { alignItems: alignStart }]}>
               <Text style={[styles.name, { textAlign: textStart }]} numberOfLines={1}>
-                {lead.name ?? ''}
+                {inAppDir(lead.name ?? '')}
               </Text>
               {role ? (
                 <Text style={[styles.role, { textAlign: textStart }]} numberOfLines={1}>
@@ -106,7 +114,7 @@ export const LeadItem = memo(function LeadItem({ lead, deleting, actions }: Prop
           {lead.note ? (
             <View style={[styles.note, { flexDirection: rowDir }]}>
               <Ionicons name="chatbubble-ellipses-outline" size={14} color={colors.textMuted} />
-              <Text style={[styles.noteText, { textAlign: textStart }]}>{lead.note}</Text>
+              <Text style={[styles.noteText, { textAlign: textStart }]}>{inAppDir(lead.note)}</Text>
             </View>
           ) : null}
 

@@ -277,6 +277,18 @@ describe('calls, WhatsApp and e-mail', () => {
     ]);
   });
 
+  test('an Arabic name: set apart in the shown question, plain in the WhatsApp text', async () => {
+    await openWith([{ ...KHALED, name: 'خالد منصور' }]);
+    fireEvent.press(screen.getByTestId('lead-whatsapp-ld1'));
+    expect(alertSpy.mock.calls.at(-1)?.[1]).toBe(
+      'Choose a message template for \u2068خالد منصور\u2069:',
+    );
+    await pressAlert('1. Quick introduction 🤝');
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    const text = decodeURIComponent(String(openURL.mock.calls[0][0]).split('&text=')[1]);
+    expect(text).toMatch(/^Hi خالد منصور, /);
+  });
+
   test('a name holding a broken emoji still opens WhatsApp with the message', async () => {
     await openWith([{ ...KHALED, name: 'Khaled \uD83D' }]);
     fireEvent.press(screen.getByTestId('lead-whatsapp-ld1'));

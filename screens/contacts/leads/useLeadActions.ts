@@ -6,7 +6,7 @@ import { showAlert } from '../../../lib/alert';
 import { apiRequest } from '../../../lib/api';
 import { CSV_MIME } from '../../../lib/csv';
 import { canShareFiles, shareTextFile } from '../../../lib/exportFile';
-import { locale, t } from '../../../lib/i18n';
+import { locale, t, tPlain } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
 import { useInFlight, useInFlightByKey } from '../../../lib/useInFlight';
@@ -78,9 +78,9 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
     const p0 = name ?? '';
     // Android draws three buttons at most: there the cancel gives way to the back button.
     showAlert(t('leads.k420'), t('leads.k421', { p0: name || t('leads.x3') }), [
-      { text: t('leads.k422'), onPress: send(t('leads.k423', { p0 })) },
-      { text: t('leads.k424'), onPress: send(t('leads.k425', { p0 })) },
-      { text: t('leads.k426'), onPress: send(t('leads.k427', { p0 })) },
+      { text: t('leads.k422'), onPress: send(tPlain('leads.k423', { p0 })) },
+      { text: t('leads.k424'), onPress: send(tPlain('leads.k425', { p0 })) },
+      { text: t('leads.k426'), onPress: send(tPlain('leads.k427', { p0 })) },
       { text: t('leads.k428'), style: 'cancel' },
     ]);
   }, []);
@@ -106,7 +106,7 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
     (lead: Lead) =>
       runSave(lead.id ?? lead, async () => {
         impact('light');
-        const contact = leadContact(lead, t('leads.k430'));
+        const contact = leadContact(lead, tPlain('leads.k430'));
         try {
           if ((await addPhoneContact(contact)) === 'added') {
             notify('success');
@@ -131,7 +131,7 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
         }
         impact('medium');
         try {
-          const content = leadsCsv(leadsNow, t('leads.k435'), locale);
+          const content = leadsCsv(leadsNow, tPlain('leads.k435'), locale);
           if (!(await canShareFiles())) return;
           await shareTextFile(leadsCsvFileName(Date.now()), content, CSV_MIME, t('leads.k436'));
           showToast(t('leads.k437'), 'success');

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitledModal } from '../../../components/ui/TitledModal';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas/lead';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { SheetHeader } from '../../../components/ui/SheetHeader';
@@ -92,9 +92,11 @@ const LeadRow = memo(function LeadRow({
         color={selected ? colors.primary : colors.textFaint}
       />
       <View style={styles.rowText}>
-        <Text style={[styles.rowName, { textAlign: textStart }]}>{lead.name ?? ''}</Text>
+        <Text style={[styles.rowName, { textAlign: textStart }]}>{inAppDir(lead.name ?? '')}</Text>
         {lead.company ? (
-          <Text style={[styles.rowCompany, { textAlign: textStart }]}>{lead.company}</Text>
+          <Text style={[styles.rowCompany, { textAlign: textStart }]}>
+            {inAppDir(lead.company)}
+          </Text>
         ) : null}
       </View>
       {selected ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}

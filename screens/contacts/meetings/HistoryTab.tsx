@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Badge, EmptyState } from '../../../components/ui';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import type { MeetingReport } from '../../../lib/schemas/meeting';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import {
@@ -82,16 +82,18 @@ function HistoryCard({
         <Text style={[styles.date, { textAlign: textStart }]}>{longDate(report)}</Text>
         <Badge label={sentimentBadge(report.sentiment)} variant="primary" />
       </View>
-      <Text style={[styles.title, { textAlign: textStart }]}>{report.title}</Text>
+      <Text style={[styles.title, { textAlign: textStart }]}>{inAppDir(report.title)}</Text>
       {report.leadName ? (
         <View style={[styles.client, { flexDirection: rowDir }]}>
           <Ionicons name="person-outline" size={14} color={colors.textMuted} />
-          <Text style={[styles.clientText, { textAlign: textStart }]}>{report.leadName}</Text>
+          <Text style={[styles.clientText, { textAlign: textStart }]}>
+            {inAppDir(report.leadName)}
+          </Text>
         </View>
       ) : null}
       {first ? (
         <Text style={[styles.summary, { textAlign: textStart }]} numberOfLines={2}>
-          {`• ${first}`}
+          {inAppDir(`• ${first}`)}
         </Text>
       ) : null}
       <View style={[styles.footer, { flexDirection: rowDir }]}>

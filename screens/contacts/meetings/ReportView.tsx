@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Badge } from '../../../components/ui';
-import { alignStart, rowDir, t, textStart } from '../../../lib/i18n';
+import { alignStart, inAppDir, joinInAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import type { MeetingReport } from '../../../lib/schemas/meeting';
 import { colors, font, radius, shadows, spacing, weight } from '../../../lib/theme';
 import { shortDate } from './meetingReport';
@@ -98,7 +98,7 @@ export function ReportView({
         <View style={[styles.metaRow, { flexDirection: rowDir }]}>
           <View style={[styles.sentiment, { flexDirection: rowDir }]}>
             <Ionicons name="pulse" size={14} color={colors.accent} />
-            <Text style={styles.sentimentText}>{report.sentiment}</Text>
+            <Text style={styles.sentimentText}>{inAppDir(report.sentiment)}</Text>
           </View>
           <Text style={styles.date}>{shortDate(report)}</Text>
         </View>
@@ -106,12 +106,12 @@ export function ReportView({
           <View style={[styles.clientTag, { flexDirection: rowDir }]}>
             <Ionicons name="person" size={13} color={colors.primary} />
             <Text style={styles.clientText}>
-              {`${t('meetingIntelligence.k607')} ${report.leadName}`}
+              {joinInAppDir([t('meetingIntelligence.k607'), report.leadName], ' ')}
             </Text>
           </View>
         ) : null}
         <Text style={[styles.title, { textAlign: textStart }]} testID="meeting-report-title">
-          {report.title}
+          {inAppDir(report.title)}
         </Text>
         <View style={styles.divider} />
         <Text style={[styles.heading, { textAlign: textStart }]}>
@@ -120,7 +120,7 @@ export function ReportView({
         {report.summary.map((item, index) => (
           <View key={index} style={[styles.point, { flexDirection: rowDir }]}>
             <Ionicons name="checkmark-circle-outline" size={16} color={colors.success} />
-            <Text style={[styles.pointText, { textAlign: textStart }]}>{item}</Text>
+            <Text style={[styles.pointText, { textAlign: textStart }]}>{inAppDir(item)}</Text>
           </View>
         ))}
         {report.notes ? (
@@ -129,7 +129,9 @@ export function ReportView({
             <Text style={[styles.heading, { textAlign: textStart }]}>
               {t('meetingIntelligence.k609')}
             </Text>
-            <Text style={[styles.pointText, { textAlign: textStart }]}>{report.notes}</Text>
+            <Text style={[styles.pointText, { textAlign: textStart }]}>
+              {inAppDir(report.notes)}
+            </Text>
           </>
         ) : null}
       </View>
@@ -168,17 +170,17 @@ export function ReportView({
                     { textAlign: textStart },
                   ]}
                 >
-                  {item.task ?? ''}
+                  {inAppDir(item.task ?? '')}
                 </Text>
                 <View style={[styles.taskMeta, { flexDirection: rowDir }]}>
                   {item.assignee ? (
                     <Text style={styles.owner}>
-                      {`${t('meetingIntelligence.k612')} ${item.assignee}`}
+                      {joinInAppDir([t('meetingIntelligence.k612'), item.assignee], ' ')}
                     </Text>
                   ) : null}
                   {item.dueDate ? (
                     <View style={styles.due}>
-                      <Text style={styles.dueText}>{`⏰ ${item.dueDate}`}</Text>
+                      <Text style={styles.dueText}>{inAppDir(`⏰ ${item.dueDate}`)}</Text>
                     </View>
                   ) : null}
                 </View>

@@ -1,4 +1,4 @@
-import { locale, t, type MessageKey } from '../../../lib/i18n';
+import { locale, t, tPlain, type MessageKey } from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas/lead';
 import type { ActionItem, AnalysedMeeting, MeetingReport } from '../../../lib/schemas/meeting';
 
@@ -190,18 +190,20 @@ export function longDate(report: MeetingReport): string {
 
 /** The report as one shareable text. */
 export function shareText(report: MeetingReport): string {
-  const client = report.leadName ? `👤 ${t('meetingIntelligence.k607')} ${report.leadName}\n` : '';
+  const client = report.leadName
+    ? `👤 ${tPlain('meetingIntelligence.k607')} ${report.leadName}\n`
+    : '';
   const summary = report.summary.map((item) => `• ${item}`).join('\n');
   const tasks = report.actionItems
     .map((item) => {
       const mark = item.completed ? '[✓]' : '[ ]';
-      const owner = item.assignee || t('meetingIntelligence.k560');
-      const due = item.dueDate || t('meetingIntelligence.k561');
+      const owner = item.assignee || tPlain('meetingIntelligence.k560');
+      const due = item.dueDate || tPlain('meetingIntelligence.k561');
       return `${mark} ${item.task ?? ''} (${owner} - ${due})`;
     })
     .join('\n');
-  const notes = report.notes ? `\n${t('meetingIntelligence.k642')} ${report.notes}` : '';
-  return t('meetingIntelligence.k581', {
+  const notes = report.notes ? `\n${tPlain('meetingIntelligence.k642')} ${report.notes}` : '';
+  return tPlain('meetingIntelligence.k581', {
     p0: report.title,
     p1: shortDate(report),
     p2: client,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TitledModal } from '../../../components/ui/TitledModal';
 import type { IconName } from '../../../components/ui/types';
 import { shareTextFile } from '../../../lib/exportFile';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, tPlain, textStart } from '../../../lib/i18n';
 import { shareText, useShareGuard } from '../../../lib/share';
 import { VCARD_MIME } from '../../../lib/vcard';
 import { MILESTONE_FILE_NAME, milestoneVCard, type MilestoneContact } from './contactFiles';
@@ -36,7 +36,7 @@ function PreviewField({ label, lead, value }: { label: string; lead: ReactNode; 
       <View style={[styles.fieldRow, { flexDirection: rowDir }]}>
         {lead}
         <Text numberOfLines={1} style={[styles.fieldValue, { textAlign: textStart }]}>
-          {value}
+          {inAppDir(value)}
         </Text>
         <Ionicons name="checkmark-circle" size={16} color="#16A34A" />
       </View>
@@ -89,7 +89,7 @@ export function ScanMilestoneModal({
 
   const handleShareStory = () => {
     impact('medium');
-    const message = t('scanMilestoneModal.k19', {
+    const message = tPlain('scanMilestoneModal.k19', {
       p0: cardData.name,
       p1: cardData.title,
       p2: cardData.company,

@@ -49,7 +49,7 @@ function seedEntries(): ExploreEntry[] {
     entry('ex2', 'realestate', {
       fullName: 'Hany Mostafa',
       title: 'Sales Director',
-      company: 'Skyline Developments',
+      company: 'سكاي لاين للتطوير العقاري',
       bio: 'New Cairo and the North Coast.',
       slug: 'hany-mostafa',
       verified: false,
@@ -60,7 +60,7 @@ function seedEntries(): ExploreEntry[] {
     }),
     entry('ex3', 'marketing', {
       fullName: 'Laila Youssef',
-      title: 'Growth Marketer',
+      title: 'مسوّقة نمو',
       company: 'BrightAds',
       bio: '',
       slug: 'laila-youssef',

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, Card, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
-import { rowDir, t, textStart } from '../../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../../lib/i18n';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
@@ -51,9 +51,9 @@ export function EmailSignatureScreen({ route }: Props) {
           <View style={styles.preview} testID="email-signature-preview">
             <View style={styles.bar} />
             <View style={styles.values}>
-              <Text style={styles.name}>{values.name}</Text>
-              <Text style={styles.title}>{values.title}</Text>
-              <Text style={styles.company}>{values.company}</Text>
+              <Text style={styles.name}>{inAppDir(values.name)}</Text>
+              <Text style={styles.title}>{inAppDir(values.title)}</Text>
+              <Text style={styles.company}>{inAppDir(values.company)}</Text>
               <View style={styles.label}>
                 <Ionicons name="card" size={12} color={colors.white} />
                 <Text style={styles.labelText}>{t('emailSignature.k341')}</Text>

@@ -105,6 +105,23 @@ describe('the code', () => {
     );
   });
 
+  test('Arabic with a Latin name: the code and the shared text hold the values as typed, no direction marks', () => {
+    const arabic = loadWithStore({ kelmor_lang: 'ar' }, () => require('./signature'));
+    const values = arabic.signatureValues(SARA);
+    const code = arabic.signatureHtml(values);
+    expect(code).toBe(
+      markup(
+        'rtl',
+        'Sara Haddad',
+        'Designer',
+        'Kelmor Studio',
+        'https://kelmor.test/sara',
+        'بطاقتي الرقمية الذكية',
+      ),
+    );
+    expect(arabic.signatureMessage(values)).not.toMatch(/[\u200E\u200F\u2066-\u2069]/);
+  });
+
   test('hostile values are escaped in the code and kept as typed in the plain lines', () => {
     const values = signatureValues({
       id: 'c3',

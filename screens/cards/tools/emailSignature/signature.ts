@@ -1,4 +1,4 @@
-import { t } from '../../../../lib/i18n';
+import { t, tPlain } from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import { cardPageAddress, cardText, displayNameOf } from '../toolCard';
 
@@ -30,7 +30,7 @@ export function escapeHtml(value: string): string {
 
 /** The signature code in the interface language, every value escaped, without outer white space. */
 export function signatureHtml(values: SignatureValues): string {
-  return t('emailSignature.k335', {
+  return tPlain('emailSignature.k335', {
     p0: escapeHtml(values.name),
     p1: escapeHtml(values.title),
     p2: escapeHtml(values.company),
@@ -40,7 +40,7 @@ export function signatureHtml(values: SignatureValues): string {
 
 /** The shared text: plain lines as typed, then the finished code. */
 export function signatureMessage(values: SignatureValues): string {
-  return t('emailSignature.k336', {
+  return tPlain('emailSignature.k336', {
     p0: values.name,
     p1: values.name,
     p2: values.title,

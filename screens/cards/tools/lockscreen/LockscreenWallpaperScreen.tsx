@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
-import { t } from '../../../../lib/i18n';
+import { inAppDir, t, tPlain } from '../../../../lib/i18n';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, spacing } from '../../../../lib/theme';
 import { impact, selection } from '../../../../lib/haptics';
@@ -39,7 +39,7 @@ export function LockscreenWallpaperScreen({ route }: Props) {
   const handleShareWallpaperLink = async () => {
     impact('light');
     const shared = await share({
-      message: t('lockscreenWallpaper.k502', { p0: name, p1: link }),
+      message: tPlain('lockscreenWallpaper.k502', { p0: name, p1: link }),
       url: link,
     });
     if (shared) showToast(t('lockscreenWallpaper.k503'), 'success');
@@ -111,11 +111,11 @@ export function LockscreenWallpaperScreen({ route }: Props) {
               </View>
               <View style={styles.whoTexts}>
                 <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
-                  {name}
+                  {inAppDir(name)}
                 </Text>
                 {title ? (
                   <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.accent }]}>
-                    {title}
+                    {inAppDir(title)}
                   </Text>
                 ) : null}
               </View>

@@ -6,7 +6,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppButton, BackButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
-import { alignStart, forwardIcon, rowDir, t, textStart } from '../../../../lib/i18n';
+import {
+  alignStart,
+  forwardIcon,
+  inAppDir,
+  rowDir,
+  t,
+  textStart,
+  tPlain,
+} from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../../lib/theme';
@@ -42,7 +50,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
     if (!selected) return;
     impact('light');
     share({
-      message: t('quickExchange.k771', {
+      message: tPlain('quickExchange.k771', {
         p0: textOf(selected.firstName),
         p1: textOf(selected.lastName),
         p2: link,
@@ -100,7 +108,7 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
                       numberOfLines={1}
                       style={[styles.chipText, active && styles.chipTextActive]}
                     >
-                      {displayNameOf(card) || cardText(card, 'slug')}
+                      {inAppDir(displayNameOf(card) || cardText(card, 'slug'))}
                     </Text>
                   </Pressable>
                 );
@@ -111,10 +119,10 @@ export function QuickExchangeScreen({ navigation, route }: Props) {
 
         <Card style={styles.panel}>
           <Text style={styles.name} testID="quick-exchange-name">
-            {name || t('quickExchange.k776')}
+            {inAppDir(name || t('quickExchange.k776'))}
           </Text>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {company ? <Text style={styles.company}>{company}</Text> : null}
+          {title ? <Text style={styles.title}>{inAppDir(title)}</Text> : null}
+          {company ? <Text style={styles.company}>{inAppDir(company)}</Text> : null}
           <View style={styles.codeBox} testID="quick-exchange-qr">
             <QrCode
               value={link}

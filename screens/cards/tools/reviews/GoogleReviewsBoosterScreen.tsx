@@ -6,7 +6,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
-import { t } from '../../../../lib/i18n';
+import { t, tPlain } from '../../../../lib/i18n';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, lightPrimary, radius, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
@@ -40,8 +40,8 @@ export function GoogleReviewsBoosterScreen({ navigation, route }: Props) {
   const handleShareReviewLink = async () => {
     impact('light');
     const shared = await share({
-      message: t('googleReviewsBooster.k380', { p0: business, p1: address }),
-      title: t('googleReviewsBooster.k381'),
+      message: tPlain('googleReviewsBooster.k380', { p0: business, p1: address }),
+      title: tPlain('googleReviewsBooster.k381'),
     });
     if (shared) showToast(t('googleReviewsBooster.k382'), 'success');
   };

@@ -6,7 +6,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton, Card, QrCode, Screen, Toast } from '../../../../components/ui';
 import { useScale } from '../../../../components/ui/useScale';
 import { useToast } from '../../../../components/ui/useToast';
-import { forwardArrow, t } from '../../../../lib/i18n';
+import { forwardArrow, inAppDir, t } from '../../../../lib/i18n';
 import type { RootStackParamList } from '../../../../lib/routes';
 import { colors, font, radius, shadows, spacing, weight } from '../../../../lib/theme';
 import { impact } from '../../../../lib/haptics';
@@ -75,9 +75,9 @@ export function WalletPassScreen({ route }: Props) {
             </View>
           </View>
           <View style={styles.holderBlock}>
-            <Text style={styles.holder}>{pass.holder}</Text>
-            <Text style={styles.role}>{pass.role}</Text>
-            <Text style={styles.company}>{pass.company}</Text>
+            <Text style={styles.holder}>{inAppDir(pass.holder)}</Text>
+            <Text style={styles.role}>{inAppDir(pass.role)}</Text>
+            <Text style={styles.company}>{inAppDir(pass.company)}</Text>
           </View>
           <View style={styles.tear}>
             <View style={[styles.notch, styles.notchLeft]} />

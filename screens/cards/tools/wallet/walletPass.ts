@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../../../../lib/api';
-import { t } from '../../../../lib/i18n';
+import { t, tPlain } from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import { cardText, displayNameOf, slugOrDemo } from '../toolCard';
 
@@ -31,7 +31,7 @@ export function walletPassOf(card: CardRecord | null | undefined): WalletPass {
 
 /** The shared text: holder, both pass addresses, then the card page after an empty line. */
 export function walletShareMessage(pass: WalletPass): string {
-  return t('walletPass.k786', {
+  return tPlain('walletPass.k786', {
     p0: pass.holder,
     p1: pass.appleAddress,
     p2: pass.googleAddress,
