@@ -57,6 +57,9 @@ test('a profile opens and offers the contact file', async () => {
   assert.ok(path);
   const lines = (await readFile(path, 'utf8')).split('\n');
   assert.deepEqual(lines.slice(0, 3), ['BEGIN:VCARD', 'VERSION:3.0', 'FN:Dr. Nour Salem']);
+  // The contact file holds the texts as the server sent them, with no direction marks.
+  assert.ok(lines.includes('ORG:عيادة الابتسامة'), lines.join('\n'));
+  assert.doesNotMatch(lines.join('\n'), /[\u200E\u200F\u2066-\u2069]/);
   assert.equal(lines.at(-1), 'END:VCARD');
   assert.match(lines.at(-2) ?? '', /^URL:http:\/\/127\.0\.0\.1:\d+\/nour-salem$/);
 

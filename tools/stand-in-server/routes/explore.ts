@@ -37,8 +37,8 @@ function seedEntries(): ExploreEntry[] {
     entry('ex1', 'healthcare', {
       fullName: 'Dr. Nour Salem',
       title: 'Dentist',
-      company: 'Smile Clinic',
-      bio: 'Cosmetic dentistry and implants.\nTen years in practice.',
+      company: 'عيادة الابتسامة',
+      bio: 'تجميل الأسنان وزراعتها، Smile Design.\nTen years in practice.',
       slug: 'nour-salem',
       verified: true,
       location: 'القاهرة، مصر',
