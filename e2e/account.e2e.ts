@@ -28,11 +28,12 @@ test("the home tab shows the demo member's card and figures", async () => {
   const { context, page, errors } = await fresh();
   await signIn(page, DEMO);
   await page.getByTestId('home-greeting').waitFor();
-  assert.equal(await text(page, 'home-greeting'), 'مرحبًا، Sara');
+  assert.equal(await text(page, 'home-greeting'), 'مرحبًا، \u2068Sara\u2069');
   assert.equal(await text(page, 'home-hero-title'), 'Sara Haddad');
   assert.equal(await text(page, 'home-count-views'), '42');
   assert.equal(await text(page, 'home-count-leads'), '7');
-  assert.match(await text(page, 'home-hint'), /^Khaled Mansour /);
+  // The Latin name is set apart and the hint begins with the right-to-left mark.
+  assert.match(await text(page, 'home-hint'), /^\u200F\u2068Khaled Mansour\u2069 /);
   assert.equal(await page.getByTestId('home-hint-action').getAttribute('aria-label'), 'واتساب');
   assert.deepEqual(errors, []);
   await context.close();
@@ -51,7 +52,7 @@ test('switching to English restarts the app in English, left to right, and back'
   assert.equal(await page.getByTestId('settings-lang-en').getAttribute('aria-checked'), 'true');
 
   await chooseLanguage(page, 'ar');
-  assert.equal(await text(page, 'home-greeting'), 'مرحبًا، Sara');
+  assert.equal(await text(page, 'home-greeting'), 'مرحبًا، \u2068Sara\u2069');
   assert.equal(await logoLeftOfBell(page), false);
   assert.deepEqual(errors, []);
   await context.close();
