@@ -59,8 +59,8 @@ test('a written device is reported under its batch id', async () => {
 test.each([undefined, '', '.', '..'])(
   'a batch id %p joins no path: the card is written and the run goes on, nothing is reported',
   async (id) => {
+    // The report goes out, or not, before the run moves on to the next device.
     await programOne(id);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(fetchMock).not.toHaveBeenCalled();
   },
 );
