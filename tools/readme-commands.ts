@@ -1,10 +1,13 @@
 import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
 
+import { killGroup, stopGroup } from './processGroup';
 import { freePort } from './web-build';
 
 // The last step of `npm test`: the README's commands that the other steps do not run, each tried
 // once on free loopback ports and stopped again. `npm run android` needs an Android SDK and a
-// phone, so it is left out; the bench runs in its own step.
+// phone, so it is left out; the bench runs in its own step. Names given on the command line
+// (`stand-in`, `demo`, `web`, `size`) try only those.
 
 const LIMIT_MS = 4 * 60_000;
 
@@ -25,6 +28,10 @@ async function answers(address: string, holding?: string): Promise<void> {
   if (holding && !body.includes(holding)) throw new Error(`${address} does not hold "${holding}"`);
 }
 
+// The process group of the trial under way, and whether a signal is ending the script.
+let running: number | undefined;
+let stopping = false;
+
 function run(trial: Trial): Promise<void> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
@@ -34,33 +41,32 @@ function run(trial: Trial): Promise<void> {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
+    const group = child.pid;
+    running = group;
+    if (group) console.log(`npm run ${trial.script}: started (process group ${group})`);
     let output = '';
     let settled = false;
     let checking = false;
-    const stop = () => {
-      try {
-        if (child.pid) process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    };
+    // However the trial ends, its group is stopped before the next one starts.
     const finish = (error?: Error) => {
       if (settled) return;
       settled = true;
       clearTimeout(limit);
-      if (trial.ready) stop();
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (error) {
-        reject(new Error(`npm run ${trial.script}: ${error.message}\n${output.slice(-2000)}`));
-      } else {
-        console.log(`npm run ${trial.script}: ok (${seconds} s)`);
-        resolve();
-      }
+      void (group ? stopGroup(group) : Promise.resolve()).then(() => {
+        if (running === group) running = undefined;
+        if (error) {
+          reject(new Error(`npm run ${trial.script}: ${error.message}\n${output.slice(-2000)}`));
+        } else {
+          console.log(`npm run ${trial.script}: ok (${seconds} s)`);
+          resolve();
+        }
+      });
     };
-    const limit = setTimeout(() => {
-      stop();
-      finish(new Error(`not ready after ${LIMIT_MS / 1000} s`));
-    }, LIMIT_MS);
+    const limit = setTimeout(
+      () => finish(new Error(`not ready after ${LIMIT_MS / 1000} s`)),
+      LIMIT_MS,
+    );
     const check = () => {
       checking = true;
       trial.check(output).then(() => finish(), finish);
@@ -71,11 +77,26 @@ function run(trial: Trial): Promise<void> {
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    child.on('exit', (code) => {
+    child.on('error', finish);
+    child.on('exit', (code, signal) => {
       if (checking) return;
-      if (trial.ready || code !== 0) finish(new Error(`ended with ${code}`));
+      if (trial.ready || code !== 0) finish(new Error(`ended with ${code ?? signal}`));
       else check();
     });
+  });
+}
+
+// Ctrl+C or a SIGTERM stops the group under way (a second one kills it at once), then ends the
+// script with the signal's code.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) {
+      if (running) killGroup(running);
+      return;
+    }
+    stopping = true;
+    const code = 128 + constants.signals[signal];
+    void (running ? stopGroup(running) : Promise.resolve()).then(() => process.exit(code));
   });
 }
 
@@ -105,6 +126,8 @@ async function main() {
     {
       script: 'web',
       args: ['--', '--port', String(dev)],
+      // No telemetry and no account look-up: nothing outside the loopback.
+      env: { EXPO_OFFLINE: '1' },
       ready: /Waiting on http/,
       check: () => answers(`http://127.0.0.1:${dev}/`, '<div id="root"'),
     },
@@ -121,11 +144,19 @@ async function main() {
       },
     },
   ];
+  const only = process.argv.slice(2);
+  const unknown = only.filter((name) => !trials.some((trial) => trial.script === name));
+  if (unknown.length > 0) throw new Error(`no trial named ${unknown.join(', ')}`);
   // One at a time: each builds with Metro, and two builds at once only slow each other.
-  for (const trial of trials) await run(trial);
+  for (const trial of trials) {
+    if (stopping) return;
+    if (only.length === 0 || only.includes(trial.script)) await run(trial);
+  }
 }
 
 main().catch((error: Error) => {
+  // A signal's own ending is under way; what it cut short is no failure to report.
+  if (stopping) return;
   console.error(error.message);
   process.exit(1);
 });
