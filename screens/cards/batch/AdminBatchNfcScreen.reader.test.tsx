@@ -8,8 +8,11 @@ import { Alert, Pressable, Text, Vibration, type AlertButton } from 'react-nativ
 
 import { resetManager, waitingReader } from '../../../jest/nfcManagerMock';
 import { __store } from '../../../jest/secureStoreMock';
+import { serveStandIn } from '../../../jest/standIn';
 import type { RootStackParamList } from '../../../lib/routes';
+import { DEMO_ACCOUNTS } from '../../../tools/stand-in-server/store';
 import { AdminBatchNfcScreen } from './AdminBatchNfcScreen';
+import { SIGN_OUT_WAIT_MS } from './useBatchProgrammer';
 
 // The programmer over the real NFC service, with the reader doubled at the library's boundary.
 
@@ -152,4 +155,124 @@ test('"Stop and leave" while the card is being written: the card is still report
   expect(reports).toEqual([{ deviceCode: 'A1', verified: true, locked: false }]);
   await tick(3000);
   expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
+});
+
+describe("the supervisor's sign-out, with the stand-in as the server", () => {
+  const fakeServer = global.fetch;
+  let standIn: ReturnType<typeof serveStandIn>;
+  let token: string;
+
+  beforeEach(async () => {
+    standIn = serveStandIn();
+    token = await standIn.signIn(DEMO_ACCOUNTS.supervisor);
+  });
+  afterEach(() => {
+    global.fetch = fakeServer;
+  });
+
+  async function startAsSupervisor() {
+    const onLogout = jest.fn();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="AdminBatchNfc">
+            {({ navigation }) => (
+              <AdminBatchNfcScreen navigation={navigation} onLogout={onLogout} isSupervisor />
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('admin-batch-nfc-screen');
+    fireEvent.press(screen.getByTestId('batch-start'));
+    await tick();
+    return onLogout;
+  }
+  // The confirmation's sign-out runs on while the test moves the clock and the tag.
+  const confirmSignOut = () => {
+    fireEvent.press(screen.getByTestId('batch-sign-out'));
+    const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    act(() => {
+      void buttons.find((b) => b.text === 'Sign out')?.onPress?.();
+    });
+  };
+  const sent = () =>
+    standIn.exchanges
+      .filter((e) => e.method !== 'GET')
+      .map((e) => `${e.method} ${e.path} ${e.status} ${e.auth}`);
+  const signedOut = (onLogout: jest.Mock) => {
+    expect(standIn.store.tokens.has(token)).toBe(false);
+    expect(__store.get('kelmor_auth_token')).toBeUndefined();
+    expect(__store.get('kelmor_auth_user')).toBeUndefined();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  };
+
+  test('a card being written is reported and answered before the server session ends', async () => {
+    let finish!: () => void;
+    nfc.writeNdefMessage.mockImplementation(
+      (bytes: number[]) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            stored = bytes;
+            resolve();
+          };
+        }),
+    );
+    const onLogout = await startAsSupervisor();
+    await act(async () => reader.present());
+    await tick();
+    expect(nfc.writeNdefMessage).toHaveBeenCalledTimes(1);
+
+    confirmSignOut();
+    await tick();
+    expect(sent()).toEqual([]);
+    expect(onLogout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('batch-start')).toHaveAccessibleName(/Start automatic/);
+    for (const id of ['batch-sign-out', 'batch-sign-out-pill']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+      expect(screen.getByTestId(id)).toBeBusy();
+    }
+    const asked = alert.mock.calls.length;
+    fireEvent.press(screen.getByTestId('batch-sign-out-pill'));
+    expect(alert).toHaveBeenCalledTimes(asked);
+
+    await act(async () => finish());
+    await tick();
+    expect(onTag()).toBe('https://kelmor.app/d/AMX-001');
+    expect(sent()).toEqual([
+      `POST /api/mobile/admin/batches/b7f3a91c2d/programmed 200 Bearer ${token}`,
+      `DELETE /api/mobile/auth 200 Bearer ${token}`,
+    ]);
+    expect(await standIn.programmed()).toMatchObject([
+      { batchId: 'b7f3a91c2d', deviceCode: 'AMX-001' },
+    ]);
+    signedOut(onLogout);
+    await tick(5000);
+    expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
+  });
+
+  test('while only waiting for a card, the sign-out cancels the request and goes on at once', async () => {
+    const onLogout = await startAsSupervisor();
+    expect(reader.isWaiting()).toBe(true);
+    confirmSignOut();
+    await tick();
+    expect(reader.isWaiting()).toBe(false);
+    expect(sent()).toEqual([`DELETE /api/mobile/auth 200 Bearer ${token}`]);
+    signedOut(onLogout);
+  });
+
+  test('a write that never settles holds the sign-out back only for the wait', async () => {
+    nfc.writeNdefMessage.mockImplementation(() => new Promise<void>(() => {}));
+    const onLogout = await startAsSupervisor();
+    await act(async () => reader.present());
+    await tick();
+    confirmSignOut();
+    await tick(SIGN_OUT_WAIT_MS - 1);
+    expect(sent()).toEqual([]);
+    expect(onLogout).not.toHaveBeenCalled();
+    await tick(1);
+    expect(sent()).toEqual([`DELETE /api/mobile/auth 200 Bearer ${token}`]);
+    signedOut(onLogout);
+    expect(await standIn.programmed()).toEqual([]);
+  });
 });

@@ -9,6 +9,7 @@ import { __store } from '../../../jest/secureStoreMock';
 import type { RootStackParamList } from '../../../lib/routes';
 import * as nfc from '../../../services/nfc';
 import { AdminBatchNfcScreen } from './AdminBatchNfcScreen';
+import { SIGN_OUT_WAIT_MS } from './useBatchProgrammer';
 
 jest.mock('../../../services/nfc', () => {
   const errors = jest.requireActual('../../../services/nfcError');
@@ -45,8 +46,10 @@ const gym = {
 };
 const empty = { id: 'e9a2b6c003ff', name: '' };
 
-// The server: the batches, the reports it receives, the sign-out (answered once `signedOut` is).
+// The server: the batches, the reports it receives (answered once `reportAnswered` is), the
+// sign-out (answered once `signedOut` is).
 let batchesAnswer: () => Response | Promise<Response>;
+let reportAnswered: Promise<unknown>;
 let signedOut: Promise<unknown>;
 const reports: { path: string; body: unknown; auth?: string }[] = [];
 const signOuts: string[] = [];
@@ -58,6 +61,7 @@ global.fetch = jest.fn(async (address: string, init: RequestInit = {}) => {
   if (method === 'GET' && path === '/api/mobile/admin/batches') return batchesAnswer();
   if (method === 'POST' && path.endsWith('/programmed')) {
     reports.push({ path, body: JSON.parse(String(init.body)), auth });
+    await reportAnswered;
     return json({ success: true });
   }
   if (method === 'DELETE' && path === '/api/mobile/auth') {
@@ -89,6 +93,15 @@ const answer = async (label: string) => {
   if (!button) throw new Error(`no alert button ${label}`);
   await act(async () => {
     await button.onPress?.();
+  });
+};
+
+// Confirms the sign-out without waiting for it, so the test can move the clock meanwhile.
+const confirmSignOut = () => {
+  const button = lastAlert().buttons.find((b) => b.text === 'Sign out');
+  if (!button) throw new Error('no alert button Sign out');
+  act(() => {
+    void button.onPress?.();
   });
 };
 
@@ -160,6 +173,7 @@ beforeEach(() => {
   __store.set('kelmor_lang', 'en');
   __store.set('kelmor_auth_token', 'tok');
   batchesAnswer = () => new Response(JSON.stringify({ batches: [expo, gym, empty] }));
+  reportAnswered = Promise.resolve();
   signedOut = Promise.resolve();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
@@ -500,8 +514,15 @@ describe('leaving and signing out', () => {
 
     await start();
     fireEvent.press(screen.getByTestId('batch-sign-out'));
-    await answer('Sign out');
+    confirmSignOut();
+    await tick();
     expect(service.cleanNfcSession).toHaveBeenCalled();
+    expect(screen.getByTestId('batch-start')).toHaveAccessibleName(/Start automatic/);
+    // The write under way never answers: the sign-out waits for it only so long.
+    await tick(SIGN_OUT_WAIT_MS - 1);
+    expect(signOuts).toEqual([]);
+    expect(onLogout).not.toHaveBeenCalled();
+    await tick(1);
     expect(signOuts).toEqual(['Bearer tok']);
     expect(__store.get('kelmor_auth_token')).toBeUndefined();
     expect(onLogout).toHaveBeenCalledTimes(1);
@@ -513,18 +534,19 @@ describe('leaving and signing out', () => {
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  test('a card written while the sign-out request is out is reported once, under its token', async () => {
+  test('a card being written at the sign-out is reported once, and answered, before the server session ends', async () => {
+    let answerReport!: (value?: unknown) => void;
     let answerSignOut!: (value?: unknown) => void;
+    reportAnswered = new Promise((resolve) => (answerReport = resolve));
     signedOut = new Promise((resolve) => (answerSignOut = resolve));
     const onLogout = await openAsSupervisor();
     await start();
     fireEvent.press(screen.getByTestId('batch-sign-out'));
-    let signingOut!: Promise<unknown>;
-    act(() => {
-      signingOut = Promise.resolve(lastAlert().buttons.at(-1)?.onPress?.());
-    });
+    confirmSignOut();
     await tick();
-    expect(signOuts).toEqual(['Bearer tok']);
+    expect(signOuts).toEqual([]);
+    expect(screen.getByTestId('batch-sign-out')).toBeBusy();
+    expect(screen.getByTestId('batch-start')).toBeDisabled();
 
     await settle();
     expect(vibrate).toHaveBeenCalledWith([0, 80, 50, 80]);
@@ -535,12 +557,15 @@ describe('leaving and signing out', () => {
         auth: 'Bearer tok',
       },
     ]);
+    expect(signOuts).toEqual([]);
     expect(onLogout).not.toHaveBeenCalled();
 
-    await act(async () => {
-      answerSignOut();
-      await signingOut;
-    });
+    await act(async () => answerReport());
+    await tick();
+    expect(signOuts).toEqual(['Bearer tok']);
+    expect(onLogout).not.toHaveBeenCalled();
+    await act(async () => answerSignOut());
+    await tick();
     expect(__store.get('kelmor_auth_token')).toBeUndefined();
     expect(onLogout).toHaveBeenCalledTimes(1);
     await tick(3000);

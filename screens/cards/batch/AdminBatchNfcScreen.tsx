@@ -37,7 +37,7 @@ import {
   statusLine,
 } from './batchRules';
 import { useBatches } from './useBatches';
-import { useBatchProgrammer } from './useBatchProgrammer';
+import { SIGN_OUT_WAIT_MS, useBatchProgrammer } from './useBatchProgrammer';
 import { usePulse } from '../../../components/ui/usePulse';
 import { MONO_FONT } from '../../../lib/monoFont';
 
@@ -55,8 +55,10 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const programmer = useBatchProgrammer(selected, showToast);
   const { index, running, writing, status, lastCode, lock, runningRef } = programmer;
   const pulse = usePulse(running || writing, 1.06, 500);
-  const { stopAutoProgramming, halt } = programmer;
+  const { stopAutoProgramming, halt, whenSettled } = programmer;
   const submit = useInFlight();
+  const signOutOnce = useInFlight();
+  const [signingOut, setSigningOut] = useState(false);
 
   const devices = devicesOf(selected);
   const n = devices.length;
@@ -96,20 +98,26 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
     programmer.restart();
   };
 
+  // The run stops first; a card being written then is reported under the session that wrote
+  // it before the server ends that session, unless that takes longer than the wait allows.
+  const signOut = (done: () => void) =>
+    signOutOnce(async () => {
+      setSigningOut(true);
+      try {
+        halt();
+        await whenSettled(SIGN_OUT_WAIT_MS);
+        await logout();
+        done();
+      } finally {
+        setSigningOut(false);
+      }
+    });
+
   const confirmLogout = () => {
     if (!onLogout) return;
     showAlert(t('adminBatchNfc.k90'), t('adminBatchNfc.k91'), [
       { text: t('adminBatchNfc.k92'), style: 'cancel' },
-      {
-        text: t('adminBatchNfc.k93'),
-        style: 'destructive',
-        onPress: async () => {
-          // A card written before the session is cleared is still reported.
-          halt();
-          await logout();
-          onLogout();
-        },
-      },
+      { text: t('adminBatchNfc.k93'), style: 'destructive', onPress: () => signOut(onLogout) },
     ]);
   };
 
@@ -119,10 +127,16 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
       testID="batch-sign-out"
       accessibilityRole="button"
       accessibilityLabel={t('adminBatchNfc.k90')}
+      accessibilityState={{ disabled: signingOut, busy: signingOut }}
+      disabled={signingOut}
       onPress={confirmLogout}
       style={[styles.square, styles.signOutSquare]}
     >
-      <Ionicons name="log-out-outline" size={22} color={colors.danger} />
+      {signingOut ? (
+        <ActivityIndicator size="small" color={colors.danger} />
+      ) : (
+        <Ionicons name="log-out-outline" size={22} color={colors.danger} />
+      )}
     </Pressable>
   ) : (
     <BackButton testID="batch-back" style={styles.square} />
@@ -155,10 +169,16 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
             <Pressable
               testID="batch-sign-out-pill"
               accessibilityRole="button"
+              accessibilityState={{ disabled: signingOut, busy: signingOut }}
+              disabled={signingOut}
               onPress={confirmLogout}
               style={[styles.pill, { flexDirection: rowDir }]}
             >
-              <Ionicons name="log-out-outline" size={16} color={colors.white} />
+              {signingOut ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <Ionicons name="log-out-outline" size={16} color={colors.white} />
+              )}
               <Text style={styles.pillText}>{t('adminBatchNfc.k97')}</Text>
             </Pressable>
           ) : null}
@@ -267,6 +287,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
               variant={running ? 'danger' : 'primary'}
               size="lg"
               fullWidth
+              disabled={signingOut}
               onPress={
                 running ? stopAutoProgramming : () => submit(programmer.startAutoProgramming)
               }

@@ -18,6 +18,8 @@ import { devicesOf, programmedPath, type CycleStatus } from './batchRules';
 
 export const NEXT_DEVICE_MS = 900;
 export const RETRY_MS = 1200;
+/** How long the sign-out waits for a write under way and its report before it goes on. */
+export const SIGN_OUT_WAIT_MS = 4000;
 const PROGRAMMED_BUZZ = [0, 80, 50, 80];
 
 type ShowToast = (message: string, type?: ToastType) => void;
@@ -48,6 +50,8 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
   const starting = useRef(false);
   // The cycle calls itself again from its timers through this ref.
   const cycleRef = useRef<Cycle | null>(null);
+  // Cycles and reports still under way; each entry leaves the set once its work has settled.
+  const pending = useRef(new Set<Promise<void>>());
 
   useEffect(() => {
     batchRef.current = batch;
@@ -86,13 +90,25 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     [clearTimer],
   );
 
+  const track = useCallback((work: Promise<unknown>) => {
+    const entry: Promise<void> = work
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        pending.current.delete(entry);
+      });
+    pending.current.add(entry);
+  }, []);
+
   // Needs no screen: a card written just before leaving is reported all the same. The token is
   // the one held when the write ended, so a sign-out clearing the session meanwhile changes nothing.
   const report = useCallback(
     (target: DeviceBatch, device: BatchDevice, result: TagWriteResult, token: string) => {
       const path = programmedPath(target.id);
       if (!path) return;
-      apiRequest(path, {
+      const sent = apiRequest(path, {
         method: 'POST',
         token,
         body: JSON.stringify({
@@ -100,11 +116,11 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
           verified: result.verified,
           locked: result.locked,
         }),
-      }).catch(() => {
-        // the run goes on; the report is not sent again
       });
+      // The run goes on whatever the answer; the report is not sent again.
+      track(sent);
     },
-    [],
+    [track],
   );
 
   /** Ends the current run at once: no timer left, running off, the tag request cancelled. */
@@ -122,7 +138,7 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     showToast(t('adminBatchNfc.k86'), 'info');
   }, [halt, showToast]);
 
-  const runProgrammingCycle = useCallback(
+  const programDevice = useCallback(
     async (run: number, target: DeviceBatch, i: number): Promise<void> => {
       if (run !== generation.current || !mounted.current) return;
       const devices = devicesOf(target);
@@ -206,6 +222,35 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     [halt, later, report, setIndex, setRunning, setWritingBoth, showToast, stopAutoProgramming],
   );
 
+  const runProgrammingCycle = useCallback<Cycle>(
+    (run, target, i) => {
+      const step = programDevice(run, target, i);
+      track(step);
+      return step;
+    },
+    [programDevice, track],
+  );
+
+  /**
+   * Resolves once every write under way has settled and every report sent has been answered,
+   * or once `limitMs` has passed, whichever comes first.
+   */
+  const whenSettled = useCallback(async (limitMs: number) => {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timeout = setTimeout(resolve, limitMs);
+    });
+    const drained = (async () => {
+      // A cycle that settles may have sent a report meanwhile: wait for that one too.
+      while (pending.current.size > 0) await Promise.all([...pending.current]);
+    })();
+    try {
+      await Promise.race([drained, limit]);
+    } finally {
+      clearTimeout(timeout);
+    }
+  }, []);
+
   useEffect(() => {
     cycleRef.current = runProgrammingCycle;
   }, [runProgrammingCycle]);
@@ -285,6 +330,7 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     startAutoProgramming,
     stopAutoProgramming,
     halt,
+    whenSettled,
     handlePrevious,
     handleSkip,
     toggleLock,
