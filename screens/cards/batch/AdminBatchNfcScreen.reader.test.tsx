@@ -132,17 +132,23 @@ test('a pause while waiting for a card ends that write as cancelled: no tag aske
   expect(reports).toEqual([]);
 });
 
-test('"Stop and leave" while the card is being written: the card is still reported', async () => {
-  let finish!: () => void;
+// Writes stay open until the returned function lets the one under way end.
+function holdWrites(): () => void {
+  let release = () => {};
   nfc.writeNdefMessage.mockImplementation(
     (bytes: number[]) =>
       new Promise<void>((resolve) => {
-        finish = () => {
+        release = () => {
           stored = bytes;
           resolve();
         };
       }),
   );
+  return () => release();
+}
+
+test('"Stop and leave" while the card is being written: the card is still reported', async () => {
+  const finish = holdWrites();
   await openAndStart();
   await act(async () => reader.present());
   await tick();
@@ -208,16 +214,7 @@ describe("the supervisor's sign-out, with the stand-in as the server", () => {
   };
 
   test('a card being written is reported and answered before the server session ends', async () => {
-    let finish!: () => void;
-    nfc.writeNdefMessage.mockImplementation(
-      (bytes: number[]) =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            stored = bytes;
-            resolve();
-          };
-        }),
-    );
+    const finish = holdWrites();
     const onLogout = await startAsSupervisor();
     await act(async () => reader.present());
     await tick();
