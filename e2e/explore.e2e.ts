@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { DIRECTION_CONTROL } from '../lib/directionControls';
 import { browserPerFile, WEB_URL } from './browser';
 import { DEMO, signIn } from './session';
 
@@ -59,7 +60,7 @@ test('a profile opens and offers the contact file', async () => {
   assert.deepEqual(lines.slice(0, 3), ['BEGIN:VCARD', 'VERSION:3.0', 'FN:Dr. Nour Salem']);
   // The contact file holds the texts as the server sent them, with no direction marks.
   assert.ok(lines.includes('ORG:عيادة الابتسامة'), lines.join('\n'));
-  assert.doesNotMatch(lines.join('\n'), /[\u200E\u200F\u2066-\u2069]/);
+  assert.doesNotMatch(lines.join('\n'), DIRECTION_CONTROL);
   assert.equal(lines.at(-1), 'END:VCARD');
   assert.match(lines.at(-2) ?? '', /^URL:http:\/\/127\.0\.0\.1:\d+\/nour-salem$/);
 

@@ -4,25 +4,45 @@ import { createApp } from '../tools/stand-in-server/app';
 import { DEMO_ACCOUNTS } from '../tools/stand-in-server/store';
 
 // The stand-in server answering the app's requests in-process: global fetch goes to its app
-// (`app.request`), and every exchange is logged in the order its answer came.
+// (`app.request`), and every request is logged in the order it was sent.
 
 type Account = { email: string; password: string };
-export type Exchange = { method: string; path: string; status: number; auth: string | null };
+
+/** One request the app sent: its path (with the query), its JSON body and the answer's status. */
+export type SentRequest = {
+  method: string;
+  path: string;
+  body: unknown;
+  auth: string | null;
+  /** Absent until the stand-in has answered. */
+  status?: number;
+};
+
+function jsonOf(body: BodyInit | null | undefined): unknown {
+  if (typeof body !== 'string') return undefined;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 export function serveStandIn() {
   const { app, store } = createApp();
-  const exchanges: Exchange[] = [];
+  const sent: SentRequest[] = [];
   const fetchDouble = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const address = input instanceof Request ? input.url : String(input);
     if (!address.startsWith(`${API_BASE_URL}/`)) throw new TypeError('Network request failed');
     const request = new Request(address, init);
-    const response = await app.request(request);
-    exchanges.push({
+    const entry: SentRequest = {
       method: request.method,
       path: address.slice(API_BASE_URL.length),
-      status: response.status,
+      body: jsonOf(init?.body),
       auth: request.headers.get('Authorization'),
-    });
+    };
+    sent.push(entry);
+    const response = await app.request(request);
+    entry.status = response.status;
     return response;
   });
   global.fetch = fetchDouble as unknown as typeof fetch;
@@ -30,7 +50,7 @@ export function serveStandIn() {
   return {
     app,
     store,
-    exchanges,
+    sent,
     fetch: fetchDouble,
     /** Signs in at the stand-in and stores the session as the sign-in screen does. */
     async signIn(account: Account = DEMO_ACCOUNTS.member): Promise<string> {
@@ -50,4 +70,11 @@ export function serveStandIn() {
         .reports;
     },
   };
+}
+
+/** The stand-in with the demo member signed in. */
+export async function startStandIn() {
+  const standIn = serveStandIn();
+  const token = await standIn.signIn();
+  return { ...standIn, token };
 }

@@ -1,6 +1,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Lead } from '../../lib/schemas';
+import ar from '../../locales/ar';
+import en from '../../locales/en';
 import { leadsCsv } from '../../screens/contacts/leads/leadExports';
 import {
   indexLeads,
@@ -49,6 +51,7 @@ const leads = makeLeads(COUNT);
 // Warm up the engine once, as a phone would after the first keystrokes.
 shownLeads(indexLeads(leads), 'warm', 'all');
 leadsCsv(leads.slice(0, 100), 'h\n', 'en-US');
+leadsCsv(leads.slice(0, 100), 'h\n', 'ar-EG-u-nu-latn');
 
 const index = time(() => indexLeads(leads));
 console.log(`index ${COUNT} leads once per load: ${index.ms.toFixed(2)} ms`);
@@ -67,10 +70,16 @@ console.log(
     `(budget ${FRAME_MS} ms) ${worst <= FRAME_MS ? 'ok' : 'OVER'}`,
 );
 
-const csv = time(() =>
-  leadsCsv(leads, 'Name,Phone,Email,Company,Job title,Notes,Created at\n', 'en-US'),
-);
-console.log(
-  `CSV of ${COUNT} leads: ${csv.ms.toFixed(2)} ms, ${csv.result.length} characters ` +
-    `(budget ${CSV_MS} ms) ${csv.ms <= CSV_MS ? 'ok' : 'OVER'}`,
-);
+// The file in each interface language, under that language's header: the Arabic one's dates
+// lose the marks of its locale form.
+const CSV_RUNS = [
+  ['English', 'en-US', en.leads.k435],
+  ['Arabic', 'ar-EG-u-nu-latn', ar.leads.k435],
+] as const;
+for (const [language, locale, header] of CSV_RUNS) {
+  const csv = time(() => leadsCsv(leads, header, locale));
+  console.log(
+    `CSV of ${COUNT} leads (${language}): ${csv.ms.toFixed(2)} ms, ${csv.result.length} characters ` +
+      `(budget ${CSV_MS} ms) ${csv.ms <= CSV_MS ? 'ok' : 'OVER'}`,
+  );
+}

@@ -203,7 +203,7 @@ describe("the supervisor's sign-out, with the stand-in as the server", () => {
     });
   };
   const sent = () =>
-    standIn.exchanges
+    standIn.sent
       .filter((e) => e.method !== 'GET')
       .map((e) => `${e.method} ${e.path} ${e.status} ${e.auth}`);
   const signedOut = (onLogout: jest.Mock) => {

@@ -6,7 +6,7 @@ import { showAlert } from '../../../lib/alert';
 import { apiRequest } from '../../../lib/api';
 import type { CardLink } from '../../../lib/records';
 import { cardOfAnswer } from '../../../lib/schemas';
-import { t } from '../../../lib/i18n';
+import { t, tPlain } from '../../../lib/i18n';
 import { colors } from '../../../lib/theme';
 import { impact, notify } from '../../../lib/haptics';
 import { messageOf } from '../shared/values';
@@ -43,7 +43,7 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
   // join a path ("", ".", "..") is a missing card: nothing is sent for it, nor is it created anew.
   const isNew = cardId === undefined;
   const [form, setForm] = useState<CardForm>(() =>
-    newCardForm({ country: t('cardEditor.k120'), themeColor: colors.primary }),
+    newCardForm({ country: tPlain('cardEditor.k120'), themeColor: colors.primary }),
   );
   // The card whose load has ended; loading lasts until it is the one asked for.
   const [settledId, setSettledId] = useState<string | undefined>(undefined);
@@ -72,7 +72,9 @@ export function useCardForm({ cardId, showToast, goBack, isBusy }: CardFormOptio
         const card = cardOfAnswer(answer);
         if (!card) throw new Error('');
         if (!current) return;
-        setForm(formFromCard(card, { country: t('cardEditor.k121'), themeColor: colors.primary }));
+        setForm(
+          formFromCard(card, { country: tPlain('cardEditor.k121'), themeColor: colors.primary }),
+        );
       })
       .catch((error: unknown) => {
         if (!current) return;

@@ -53,7 +53,7 @@ export function CardsScreen({ navigation }: Props) {
       impact('light');
       const link = publicCardLink(card);
       if (!link) return;
-      const name = displayName(card) || t('cards.k297');
+      const name = displayName(card) || tPlain('cards.k297');
       // A dismissed or failed share is ignored.
       void share({
         message: tPlain('cards.k298', { p0: name, p1: link }),

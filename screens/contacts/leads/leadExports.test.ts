@@ -1,3 +1,4 @@
+import { DIRECTION_CONTROL } from '../../../lib/directionControls';
 import {
   leadContact,
   leadsCsv,
@@ -109,10 +110,43 @@ describe('CSV of the leads', () => {
     );
   });
 
-  test('the Arabic interface writes day/month/year in Latin digits', () => {
+  test('the Arabic interface writes day/month/year in Latin digits and slashes alone', () => {
     const csv = leadsCsv([{ createdAt: '2024-05-14T12:00:00Z' }], 'h\n', 'ar-EG-u-nu-latn');
-    // The locale's own form may carry right-to-left marks around the slashes.
-    expect(csv.replace(/\u200f/g, '').endsWith('"14/5/2024"')).toBe(true);
+    // The locale's own form carries right-to-left marks around the slashes; the file does not.
+    expect(new Intl.DateTimeFormat('ar-EG-u-nu-latn').format(Date.UTC(2024, 4, 14))).toMatch(
+      DIRECTION_CONTROL,
+    );
+    expect(csv).toBe('\uFEFFh\n"","","","","","","14/5/2024"');
+  });
+
+  test('Latin names under the Arabic header: the file adds no direction control', () => {
+    const csv = leadsCsv(
+      [
+        { name: 'Sara Haddad', company: 'Kelmor Studio', createdAt: '2024-05-14T12:00:00Z' },
+        {
+          name: 'Omar',
+          company: 'شركة النخيل',
+          note: 'Met at the expo',
+          createdAt: '2024-01-02T12:00:00Z',
+        },
+      ],
+      'الاسم,الهاتف,البريد الإلكتروني,الشركة,المسمى الوظيفي,الملاحظات,تاريخ الإضافة\n',
+      'ar-EG-u-nu-latn',
+    );
+    expect(csv).not.toMatch(DIRECTION_CONTROL);
+    expect(csv.split('\n').slice(1)).toEqual([
+      '"Sara Haddad","","","Kelmor Studio","","","14/5/2024"',
+      '"Omar","","","شركة النخيل","","Met at the expo","2/1/2024"',
+    ]);
+  });
+
+  test("a lead's own direction marks are written as they are", () => {
+    const csv = leadsCsv(
+      [{ name: '\u200FSara\u2069', note: 'a\u202Eb' }],
+      'h\n',
+      'ar-EG-u-nu-latn',
+    );
+    expect(csv.endsWith('"\u200FSara\u2069","","","","","a\u202Eb",""')).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { encodeText } from '../../../lib/addressText';
 import { csvText } from '../../../lib/csv';
+import { withoutDirectionControls } from '../../../lib/directionControls';
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
 import { escapeVCardText, plainVCardValue, vCardText } from '../../../lib/vcard';
@@ -31,15 +32,23 @@ export function leadContact(lead: Lead, fallbackName: string): PhoneContact {
   return contact;
 }
 
-/** The calendar date of `createdAt` in the given locale; empty when it is missing or unreadable. */
+/**
+ * The calendar date of `createdAt` in the given locale, without the direction marks a locale's
+ * form may put around its separators (a spreadsheet would read such a date as text); empty when
+ * it is missing or unreadable.
+ */
 export function leadDate(createdAt: string | undefined, format: Intl.DateTimeFormat): string {
   if (!createdAt) return '';
   const time = Date.parse(createdAt);
-  return Number.isNaN(time) ? '' : format.format(time);
+  return Number.isNaN(time) ? '' : withoutDirectionControls(format.format(time));
 }
 
-/** Every lead in the held order under the header of the interface language. */
+/**
+ * Every lead in the held order under the header of the interface language. The lead's own texts
+ * are written as they are; the file adds no direction controls of its own.
+ */
 export function leadsCsv(leads: readonly Lead[], header: string, locale: string): string {
+  // One formatter for the whole file.
   const format = new Intl.DateTimeFormat(locale);
   return csvText(
     header,

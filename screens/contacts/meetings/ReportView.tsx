@@ -105,8 +105,9 @@ export function ReportView({
         {report.leadName ? (
           <View style={[styles.clientTag, { flexDirection: rowDir }]}>
             <Ionicons name="person" size={13} color={colors.primary} />
+            {/* The kept label is plain: it is laid in the app's direction inside its isolate. */}
             <Text style={styles.clientText}>
-              {joinInAppDir([t('meetingIntelligence.k607'), report.leadName], ' ')}
+              {joinInAppDir([t('meetingIntelligence.k607'), inAppDir(report.leadName)], ' ')}
             </Text>
           </View>
         ) : null}

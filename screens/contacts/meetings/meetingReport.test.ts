@@ -217,12 +217,16 @@ describe('the history', () => {
     report({ id: 'a', title: 'Budget call', leadName: 'Sara (Acme)', sentiment: 'Hesitant' }),
     report({ id: 'b', title: 'Intro', sentiment: 'Very positive and ready', summary: ['budget'] }),
     report({ id: 'c', title: 'Kick off ', sentiment: 'Neutral' }),
+    // Saved by an earlier version: the client label kept the marks of its shown form.
+    report({ id: 'd', title: 'Visit', leadName: '\u200E\u2068سارة حداد\u2069 (Client)' }),
   ];
   const ids = (search: string) => shownReports(indexReports(list), search).map((r) => r.id);
 
   test.each([
-    ['', ['a', 'b', 'c']],
-    ['   ', ['a', 'b', 'c']],
+    ['', ['a', 'b', 'c', 'd']],
+    ['   ', ['a', 'b', 'c', 'd']],
+    ['حداد (client', ['d']],
+    ['\u200Fbudget', ['a']],
     ['BUDGET', ['a']],
     ['sara', ['a']],
     ['ready', ['b']],

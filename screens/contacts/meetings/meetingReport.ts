@@ -1,33 +1,35 @@
+import { withoutDirectionControls } from '../../../lib/directionControls';
 import { locale, t, tPlain, type MessageKey } from '../../../lib/i18n';
 import type { Lead } from '../../../lib/schemas/lead';
 import type { ActionItem, AnalysedMeeting, MeetingReport } from '../../../lib/schemas/meeting';
 
 // Pure rules of the meeting screen: the report built from an analysis, the edit rules, the
-// request bodies, the share text and the history's search and labels.
+// request bodies, the share text and the history's search and labels. Every text a report keeps
+// is plain (`tPlain`): reports are stored, sent and shared; the views lay them out when shown.
 
 /** The four client impressions of the edit sheet: the chip's label and the stored text. */
 export const SENTIMENT_OPTIONS = [
   {
     label: t('meetingIntelligence.k548'),
-    value: t('meetingIntelligence.k549'),
+    value: tPlain('meetingIntelligence.k549'),
     color: '#16A34A',
     background: '#F0FDF4',
   },
   {
     label: t('meetingIntelligence.k550'),
-    value: t('meetingIntelligence.k551'),
+    value: tPlain('meetingIntelligence.k551'),
     color: '#7C3AED',
     background: '#F3E8FF',
   },
   {
     label: t('meetingIntelligence.k552'),
-    value: t('meetingIntelligence.k553'),
+    value: tPlain('meetingIntelligence.k553'),
     color: '#D97706',
     background: '#FFFBEB',
   },
   {
     label: t('meetingIntelligence.k554'),
-    value: t('meetingIntelligence.k555'),
+    value: tPlain('meetingIntelligence.k555'),
     color: '#0284C7',
     background: '#F0F9FF',
   },
@@ -40,9 +42,9 @@ export function formatClock(seconds: number): string {
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
-/** "name (company)", with "Client" for an empty company. */
+/** "name (company)", with "Client" for an empty company, as the report keeps it. */
 export function clientLabel(lead: Lead, key: MessageKey = 'meetingIntelligence.k563'): string {
-  return t(key, { p0: lead.name ?? '', p1: lead.company || t('meetingIntelligence.x1') });
+  return tPlain(key, { p0: lead.name ?? '', p1: lead.company || tPlain('meetingIntelligence.x1') });
 }
 
 /** The client's id, when there is one worth sending. */
@@ -76,15 +78,15 @@ export function buildReport(
   const id = meeting.id === undefined || meeting.id === '' ? `mtg_${nowMs}` : meeting.id;
   const report: MeetingReport = {
     id,
-    title: meeting.title || t('meetingIntelligence.k559'),
+    title: meeting.title || tPlain('meetingIntelligence.k559'),
     summary: meeting.summary ?? [],
     actionItems: (meeting.actionItems ?? []).map((item) => ({
       task: item.task,
-      assignee: item.assignee || t('meetingIntelligence.k560'),
-      dueDate: item.dueDate || t('meetingIntelligence.k561'),
+      assignee: item.assignee || tPlain('meetingIntelligence.k560'),
+      dueDate: item.dueDate || tPlain('meetingIntelligence.k561'),
       completed: false,
     })),
-    sentiment: meeting.sentiment || t('meetingIntelligence.k562'),
+    sentiment: meeting.sentiment || tPlain('meetingIntelligence.k562'),
     transcript: meeting.transcript || '',
     date: meeting.date || stamp,
     createdAt: stamp,
@@ -118,8 +120,8 @@ export const isBlank = (value: string | undefined) => !value || value.trim() ===
 export function newTask(): ActionItem {
   return {
     task: '',
-    assignee: t('meetingIntelligence.k636'),
-    dueDate: t('meetingIntelligence.k637'),
+    assignee: tPlain('meetingIntelligence.k636'),
+    dueDate: tPlain('meetingIntelligence.k637'),
     completed: false,
   };
 }
@@ -214,26 +216,29 @@ export function shareText(report: MeetingReport): string {
   });
 }
 
-/** A report with the texts the history search reads, lower-cased once per load. */
+/** A report with the texts the history search reads, prepared once per load. */
 export type IndexedReport = { report: MeetingReport; texts: string[] };
 
-/** Title, client and impression of each report, lower-cased. */
+// Lower-cased, without direction controls: reports saved by earlier versions keep the marks of
+// their shown client label, and a search never types them.
+const searchable = (text: string) => withoutDirectionControls(text).toLowerCase();
+
+/** Title, client and impression of each report, as the search reads them. */
 export function indexReports(reports: readonly MeetingReport[]): IndexedReport[] {
   return reports.map((report) => ({
     report,
-    texts: [report.title, report.leadName ?? '', report.sentiment].map((text) =>
-      text.toLowerCase(),
-    ),
+    texts: [report.title, report.leadName ?? '', report.sentiment].map(searchable),
   }));
 }
 
 /**
  * The reports whose title, client or impression holds the search text as typed (lower-cased,
- * spaces kept), in the saved order; a search of spaces only shows every report.
+ * spaces kept, direction controls left out on both sides), in the saved order; a search of
+ * spaces only shows every report.
  */
 export function shownReports(indexed: readonly IndexedReport[], search: string): MeetingReport[] {
   if (search.trim() === '') return indexed.map((entry) => entry.report);
-  const needle = search.toLowerCase();
+  const needle = searchable(search);
   const out: MeetingReport[] = [];
   for (const entry of indexed) {
     if (entry.texts.some((text) => text.includes(needle))) out.push(entry.report);

@@ -1,6 +1,6 @@
 import type { PhoneContact } from '../../../lib/phoneContacts';
 import type { ScannedCard } from '../../../lib/schemas';
-import { t } from '../../../lib/i18n';
+import { tPlain } from '../../../lib/i18n';
 
 // What the scanner's form does with a server reading, a QR text, and what it sends and saves.
 
@@ -69,12 +69,12 @@ export const SAMPLE_EMAIL = 'client@example.com';
 export function milestoneCard(card: ScannedCard): MilestoneCard {
   const or = (text: string, sample: string) => text.trim() || sample;
   return {
-    name: or(card.name, t('cardScanner.k267')),
+    name: or(card.name, tPlain('cardScanner.k267')),
     phone: or(card.phone, '+20 100 000 0000'),
     email: or(card.email, SAMPLE_EMAIL),
-    address: or(card.address, t('cardScanner.k268')),
-    title: or(card.title, t('cardScanner.k269')),
-    company: or(card.company, t('cardScanner.k270')),
+    address: or(card.address, tPlain('cardScanner.k268')),
+    title: or(card.title, tPlain('cardScanner.k269')),
+    company: or(card.company, tPlain('cardScanner.k270')),
   };
 }
 

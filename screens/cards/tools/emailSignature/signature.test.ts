@@ -1,6 +1,7 @@
 import '../../../../jest/english';
 
 import { loadWithStore } from '../../../../components/ui/testSupport';
+import { DIRECTION_CONTROL } from '../../../../lib/directionControls';
 import type { CardRecord } from '../../../../lib/records';
 import { escapeHtml, signatureHtml, signatureMessage, signatureValues } from './signature';
 
@@ -119,7 +120,7 @@ describe('the code', () => {
         'بطاقتي الرقمية الذكية',
       ),
     );
-    expect(arabic.signatureMessage(values)).not.toMatch(/[\u200E\u200F\u2066-\u2069]/);
+    expect(arabic.signatureMessage(values)).not.toMatch(DIRECTION_CONTROL);
   });
 
   test('hostile values are escaped in the code and kept as typed in the plain lines', () => {

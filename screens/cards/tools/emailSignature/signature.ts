@@ -1,4 +1,4 @@
-import { t, tPlain } from '../../../../lib/i18n';
+import { tPlain } from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import { cardPageAddress, cardText, displayNameOf } from '../toolCard';
 
@@ -12,8 +12,8 @@ export type SignatureValues = { name: string; title: string; company: string; li
 /** The four values of the signature, each with its stand-in when empty or without a card. */
 export function signatureValues(card: CardRecord | null | undefined): SignatureValues {
   return {
-    name: displayNameOf(card) || t('emailSignature.k333'),
-    title: cardText(card, 'title') || t('emailSignature.k334'),
+    name: displayNameOf(card) || tPlain('emailSignature.k333'),
+    title: cardText(card, 'title') || tPlain('emailSignature.k334'),
     company: cardText(card, 'company') || SAMPLE_COMPANY,
     link: cardPageAddress(card),
   };

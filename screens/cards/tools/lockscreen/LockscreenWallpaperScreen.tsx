@@ -31,7 +31,7 @@ export function LockscreenWallpaperScreen({ route }: Props) {
   const share = useShareText();
   const theme = WALLPAPER_THEMES[themeIndex];
 
-  const name = typedNameOf(card) || t('lockscreenWallpaper.k501');
+  const name = typedNameOf(card) || tPlain('lockscreenWallpaper.k501');
   const initials = initialsOf(name);
   const title = cardText(card, 'title');
   const link = cardPageAddress(card);

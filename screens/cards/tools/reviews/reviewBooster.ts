@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../../../../lib/api';
-import { t } from '../../../../lib/i18n';
+import { tPlain } from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import { cardText, displayNameOf, slugOrDemo } from '../toolCard';
 
@@ -7,7 +7,7 @@ import { cardText, displayNameOf, slugOrDemo } from '../toolCard';
 
 /** The company, else the holder's name, else "Your business". */
 export function businessName(card: CardRecord | null | undefined): string {
-  return cardText(card, 'company') || displayNameOf(card) || t('googleReviewsBooster.k379');
+  return cardText(card, 'company') || displayNameOf(card) || tPlain('googleReviewsBooster.k379');
 }
 
 /** The base address, "/review/" and the slug ("demo" without one). */

@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../../../../lib/api';
-import { t, tPlain } from '../../../../lib/i18n';
+import { tPlain } from '../../../../lib/i18n';
 import type { CardRecord } from '../../../../lib/records';
 import { cardText, displayNameOf, slugOrDemo } from '../toolCard';
 
@@ -20,8 +20,8 @@ export type WalletPass = {
 export function walletPassOf(card: CardRecord | null | undefined): WalletPass {
   const slug = slugOrDemo(card);
   return {
-    holder: displayNameOf(card) || t('walletPass.k782'),
-    role: cardText(card, 'title') || t('walletPass.k783'),
+    holder: displayNameOf(card) || tPlain('walletPass.k782'),
+    role: cardText(card, 'title') || tPlain('walletPass.k783'),
     company: cardText(card, 'company') || PASS_COMPANY,
     pageAddress: `${API_BASE_URL}/${slug}`,
     appleAddress: `${API_BASE_URL}/api/wallet/apple/${slug}`,
