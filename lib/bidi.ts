@@ -1,15 +1,17 @@
 // Text direction of shown texts. Browsers and Android take a paragraph's direction from its first
 // strong letter, so a text that mixes Arabic and Latin letters and begins with the other script
-// runs the wrong way. These helpers add the language's own mark in front of such a text, and set
-// an inserted value of the other direction apart in an isolate, so it keeps its own order.
+// runs the wrong way. These helpers add the language's own mark in front of such a text, set an
+// inserted value of the other direction apart in an isolate, so it keeps its own order, and keep
+// a value's own direction controls inside it.
 // Plain module: no app config, so tools running under Node can load it.
 
 export type TextDir = 'rtl' | 'ltr';
 
 // The strong class of every code point, from the Unicode bidirectional classes: L (left to
 // right), R (R and AL: right to left) or N (neither: digits, marks over letters, punctuation,
-// direction controls). Runs in code point order, each the base-36 distance from the previous
-// run's start followed by its class. Printed by tools/bidi-table.ts.
+// direction controls), as bidi-js holds them (Unicode 13). Runs in code point order, each the
+// base-36 distance from the previous run's start followed by its class. Printed by
+// tools/bidi-table.ts.
 const RUNS =
   '0N1tLqN6LqN1bL1NaL1N4L1N5LnN1LvN1LchN2L7NeL2NeL5N9L1N3lL4N2L8N1L5N2L1N1L32N1L3wN7L74N1L2N3R1N1' +
   '9R1N1R1N2R1N2R1N1R1kN8R1N2R1N1R1NdR1cNyR3N1R2tNfR2N7R2NaRnN1RuNrR2jNbR1mN9R2N4R3N1RoN4R1N9R1N3' +
