@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { showAlert } from './alert.android';
+import { t } from './i18n';
 
 describe('alerts on Android', () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -21,5 +22,13 @@ describe('alerts on Android', () => {
     expect(options?.cancelable).toBe(true);
     options?.onDismiss?.();
     expect(cancelled).toHaveBeenCalledTimes(1);
+  });
+
+  test('a server text reads in the language direction; a text built with t is left as it is', () => {
+    showAlert(t('cardEditor.k136'), 'PDF only: الملف غير مدعوم');
+    expect(alert).toHaveBeenCalledWith('فشل الرفع', '\u200FPDF only: الملف غير مدعوم', undefined);
+    const title = t('home.hintNewLead', { name: 'Sara', time: 'الآن' });
+    showAlert(title, undefined, [{ text: 'A' }, { text: 'B' }, { text: 'C' }, { text: 'D' }]);
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual([title, undefined]);
   });
 });

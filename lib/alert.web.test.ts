@@ -1,4 +1,5 @@
 import { showAlert } from './alert.web';
+import { t } from './i18n';
 
 const press = () => jest.fn();
 
@@ -46,4 +47,12 @@ test.each([
   ]);
   expect(window.prompt).toHaveBeenCalledWith('Pick\n\n1. A\n2. B', '1');
   expect({ first, second, cancel }[which]).toHaveBeenCalledTimes(1);
+});
+
+test('title and message read in the language direction; texts built with t are left as they are', () => {
+  showAlert('Kelmor خطأ', 'PDF only: الملف غير مدعوم');
+  expect(window.alert).toHaveBeenCalledWith('\u200FKelmor خطأ\n\n\u200FPDF only: الملف غير مدعوم');
+  const message = t('home.hintNewLead', { name: 'Sara', time: 'الآن' });
+  showAlert(t('cardEditor.k136'), message);
+  expect(window.alert).toHaveBeenLastCalledWith(`فشل الرفع\n\n${message}`);
 });

@@ -1,10 +1,13 @@
 import type { AlertButton } from 'react-native';
 
+import { inAppDir } from './i18n';
+
 export type { AlertButton };
 
-// The browser's own dialogs stand in for native alerts.
+// The browser's own dialogs stand in for native alerts; title and message read in the app
+// language's direction.
 export function showAlert(title: string, message?: string, buttons: AlertButton[] = []): void {
-  const text = message ? `${title}\n\n${message}` : title;
+  const text = message ? `${inAppDir(title)}\n\n${inAppDir(message)}` : inAppDir(title);
   const cancel = buttons.find((b) => b.style === 'cancel');
   const actions = buttons.filter((b) => b !== cancel);
 

@@ -1,3 +1,4 @@
+import { expectReadsIn } from '../jest/bidiReading';
 import { __store, setItem } from '../jest/secureStoreMock';
 
 type I18n = typeof import('./i18n');
@@ -130,10 +131,23 @@ describe('messages in the language direction', () => {
       `${LRM}${FSI}خالد منصور${PDI} left their details now and you haven't reached out`,
     ],
     ['en', 'Khaled Mansour', "Khaled Mansour left their details now and you haven't reached out"],
+    [
+      'ar',
+      'Sara\u2069 Haddad',
+      `${RLM}${FSI}Sara Haddad${PDI} ترك بياناته الآن ولم تتواصل معه بعد`,
+    ],
+    [
+      'en',
+      '\u202ESara',
+      `${FSI}\u202ESara\u202C${PDI} left their details now and you haven't reached out`,
+    ],
+    ['ar', '\u2067سارة', `${FSI}\u2067سارة${PDI}${PDI} ترك بياناته الآن ولم تتواصل معه بعد`],
+    ['ar', '𝓢𝓪𝓻𝓪', `${RLM}${FSI}𝓢𝓪𝓻𝓪${PDI} ترك بياناته الآن ولم تتواصل معه بعد`],
   ])('%s home hint with %p', (code, name, shown) => {
     const i = load(code === 'en' ? 'en' : undefined);
     const time = code === 'en' ? 'now' : 'الآن';
     expect(i.t('home.hintNewLead', { name, time })).toBe(shown);
+    expectReadsIn(shown, i.textDir);
     // The table and the plain fill stay exact.
     expect(i.tPlain('home.hintNewLead', { name, time })).toBe(
       i.messageTables[i.lang].home.hintNewLead.replace('{name}', name).replace('{time}', time),
@@ -153,8 +167,12 @@ describe('messages in the language direction', () => {
     ['ar', 'Sales Manager', 'Sales Manager'],
     ['en', 'مدير المبيعات at Kelmor', `${LRM}مدير المبيعات at Kelmor`],
     ['en', 'مدير المبيعات', 'مدير المبيعات'],
+    ['ar', 'ＡＢＣ للتجارة', `${RLM}ＡＢＣ للتجارة`],
+    ['ar', `${RLM}Sales Manager في كلمور`, `${RLM}Sales Manager في كلمور`],
   ])('%s server text %p', (code, text, shown) => {
-    expect(load(code === 'en' ? 'en' : undefined).inAppDir(text)).toBe(shown);
+    const i = load(code === 'en' ? 'en' : undefined);
+    expect(i.inAppDir(text)).toBe(shown);
+    expectReadsIn(shown, i.textDir);
   });
 
   test.each([
@@ -162,8 +180,15 @@ describe('messages in the language direction', () => {
     ['ar', ['مدير', 'كلمور'], 'مدير · كلمور'],
     ['en', ['مدير', 'Kelmor'], `${LRM}${FSI}مدير${PDI} · Kelmor`],
     ['en', ['Sales Manager', 'Kelmor'], 'Sales Manager · Kelmor'],
+    ['ar', ['سارة Smith', 'Acme'], `${RLM}${FSI}سارة Smith${PDI} · ${FSI}Acme${PDI}`],
+    ['en', ['Smith سارة', 'كلمور'], `${LRM}${FSI}Smith سارة${PDI} · ${FSI}كلمور${PDI}`],
+    ['ar', ['Sara\u2069 Haddad', 'كلمور'], `${RLM}${FSI}Sara Haddad${PDI} · كلمور`],
+    ['en', ['\u202ESara', 'Acme'], `${FSI}\u202ESara\u202C${PDI} · Acme`],
+    ['ar', ['𝓢𝓪𝓻𝓪', 'كلمور'], `${RLM}${FSI}𝓢𝓪𝓻𝓪${PDI} · كلمور`],
   ])('%s join of %p', (code, parts, shown) => {
-    expect(load(code === 'en' ? 'en' : undefined).joinInAppDir(parts, ' · ')).toBe(shown);
+    const i = load(code === 'en' ? 'en' : undefined);
+    expect(i.joinInAppDir(parts, ' · ')).toBe(shown);
+    expectReadsIn(shown, i.textDir);
   });
 });
 

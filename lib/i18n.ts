@@ -85,7 +85,8 @@ function pieces(key: MessageKey, params?: MessageParams): Piece[] {
 
 /**
  * The message to show, filled in and laid in the app language's direction: a message mixing
- * Arabic and Latin letters reads in that direction, and an inserted value keeps its own order.
+ * Arabic and Latin letters reads in that direction, and an inserted value keeps its own order;
+ * direction controls in a value stay inside its isolate.
  */
 export function t(key: MessageKey, params?: MessageParams): string {
   return composeInDirection(pieces(key, params), textDir);
@@ -108,7 +109,7 @@ export function inAppDir(text: string): string {
 
 /**
  * Texts joined by `separator` into one shown text in the app language's direction; each part
- * keeps its own order.
+ * keeps its own order, and its direction controls to itself.
  */
 export function joinInAppDir(parts: readonly string[], separator: string): string {
   return composeInDirection(

@@ -131,6 +131,7 @@ describe('policy answer', () => {
     [{}, {}],
     [null, {}],
     [{ requirements: ['8+', { a: 1 }, null, 3, 'A digit'] }, { hint: '8+ • A digit' }],
+    [{ requirements: ['8 أحرف', 'A digit'] }, { hint: '\u200E\u20688 أحرف\u2069 • A digit' }],
     [
       { policy: { minLength: '12', requireNumbers: 'yes', requireUppercase: true } },
       { policy: { requireUppercase: true } },

@@ -1,4 +1,4 @@
-import { t } from '../../../lib/i18n';
+import { joinInAppDir, t } from '../../../lib/i18n';
 import {
   isRecord,
   parseRecord,
@@ -63,7 +63,10 @@ export function registrationBody(fields: RegistrationFields): Record<string, str
   return body;
 }
 
-/** Reads the policy answer: the policy replaces the defaults whole; requirements become the hint. */
+/**
+ * Reads the policy answer: the policy replaces the defaults whole; requirements become the hint,
+ * joined in the app language's direction.
+ */
 export function readPolicyAnswer(answer: unknown): {
   policy?: PasswordPolicy;
   hint?: string;
@@ -74,7 +77,10 @@ export function readPolicyAnswer(answer: unknown): {
   if (policy) result.policy = policy;
   const { requirements } = answer;
   if (Array.isArray(requirements)) {
-    result.hint = requirements.filter((entry) => typeof entry === 'string').join(' • ');
+    result.hint = joinInAppDir(
+      requirements.filter((entry) => typeof entry === 'string'),
+      ' • ',
+    );
   }
   return result;
 }

@@ -120,6 +120,11 @@ test('switches are disabled while a save runs; a failed save puts the switch bac
 describe('loading', () => {
   test.each([
     ['a failure with the server’s text', reply({ error: 'Maintenance' }, 503), 'Maintenance'],
+    [
+      'a server text that begins in Arabic, in the language’s direction',
+      reply({ error: 'الخادم under maintenance' }, 503),
+      '\u200Eالخادم under maintenance',
+    ],
     ['an answer without prefs', reply({ ok: true }), "Couldn't load the settings."],
     [
       'prefs that are a list',

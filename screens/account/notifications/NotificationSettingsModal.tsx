@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledModal } from '../../../components/ui/TitledModal';
-import { rowDir, t, textStart } from '../../../lib/i18n';
+import { inAppDir, rowDir, t, textStart } from '../../../lib/i18n';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { CHANNELS } from '../../../services/channels';
 import { fetchNotificationPrefs, saveNotificationPrefs } from '../../../services/push';
@@ -182,7 +182,9 @@ export function NotificationSettingsModal({ visible, onClose }: Props) {
             </ScrollView>
           ) : null}
 
-          {error ? <Text style={[styles.error, { textAlign: textStart }]}>{error}</Text> : null}
+          {error ? (
+            <Text style={[styles.error, { textAlign: textStart }]}>{inAppDir(error)}</Text>
+          ) : null}
 
           <Pressable
             accessibilityRole="button"

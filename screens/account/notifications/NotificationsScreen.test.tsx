@@ -407,6 +407,21 @@ describe('test push', () => {
       expect(alert).toHaveBeenCalledWith('Notifications', 'No device', undefined),
     );
   });
+
+  test('a refused test’s message that begins in Arabic reads in the language direction', async () => {
+    open();
+    await answer(FIRST, page([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Send a test 📲' }));
+    await answer('/api/mobile/push-token', { success: true });
+    await answer('/api/mobile/test-push', { success: false, error: 'الجهاز is not registered' });
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Notifications',
+        '\u200Eالجهاز is not registered',
+        undefined,
+      ),
+    );
+  });
 });
 
 test('the settings button shows the settings sheet, which loads the preferences', async () => {

@@ -234,6 +234,15 @@ describe('document uploads', () => {
     expect(result.current.form.links[0].value).toBe('');
   });
 
+  test('a reply error that begins in Arabic is alerted in the language direction', async () => {
+    fetchMock.mockImplementation(() => reply({ success: false, error: 'الملف is not a PDF' }, 400));
+    const { result, id, showToast } = withPdfLink();
+    pickDocument.mockResolvedValueOnce(pdf(10));
+    await act(() => result.current.pickAndUploadDocument(0, id));
+    expect(alertSpy).toHaveBeenCalledWith('Upload failed', '\u200Eالملف is not a PDF', undefined);
+    expect(showToast).toHaveBeenLastCalledWith('الملف is not a PDF', 'error');
+  });
+
   test('removing a document clears the value and its details', async () => {
     fetchMock.mockResolvedValue(reply({ success: true, url: '/uploads/d.pdf', name: 'D.pdf' }));
     const { result, id } = withPdfLink();

@@ -68,6 +68,11 @@ describe('loading a card', () => {
     ['an answer without a card', () => answer(200, { ok: true }), "Couldn't load the card details"],
     ['a card that is not a record', () => answer(200, { card: 'c1' }), "Couldn't load the card"],
     ['a server error', () => answer(404, { error: 'Card not found' }), 'Card not found'],
+    [
+      'a server error that begins in Arabic, in the language direction',
+      () => answer(404, { error: 'البطاقة c1 not found' }),
+      '\u200Eالبطاقة c1 not found',
+    ],
     ['no connection', () => Promise.reject(new TypeError('Network request failed')), "Can't reach"],
   ])('%s: alert and back, nothing to save over the card', async (_, reply, message) => {
     fetchMock.mockImplementationOnce(reply);
