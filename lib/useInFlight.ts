@@ -5,8 +5,9 @@ import { useCallback, useRef } from 'react';
  * press, and ignores every press until it ends, or until `limitMs` has passed when one is given
  * (for a task that may never end). Returns the task's result, or undefined when the press was
  * ignored. A task that ends after its limit frees nothing: the guard may hold a later one by then.
- * `onHeld` hears true when the guard takes a task and false when it is freed, by the task's end
- * or by the limit, so a control can show itself busy exactly as long as the guard holds.
+ * `onHeld` (a stable function, such as a state setter) hears true when the guard takes a task and
+ * false when it is freed, by the task's end or by the limit, so a control can show itself busy
+ * exactly as long as the guard holds.
  */
 export function useInFlight(limitMs?: number, onHeld?: (held: boolean) => void) {
   const holder = useRef<object | null>(null);
