@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { SHARE_HOLD_MS, shareText, useShareText } from './share';
+import { SHARE_HOLD_MS, shareText, useShareGuard, useShareText } from './share';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,7 +38,10 @@ test('useShareText opens one sheet until the call returns, then the next', async
     await first;
   });
   await expect(first).resolves.toBe(true);
-  const third = result.current({ message: 'c' });
+  let third: Promise<boolean | undefined> = Promise.resolve(undefined);
+  act(() => {
+    third = result.current({ message: 'c' });
+  });
   expect(share).toHaveBeenCalledTimes(2);
   await act(async () => {
     settle();
@@ -51,14 +54,39 @@ test('a share that never settles holds the guard for SHARE_HOLD_MS, not for ever
   try {
     const share = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => {}));
     const { result } = renderHook(() => useShareText());
-    void result.current({ message: 'a' });
+    act(() => void result.current({ message: 'a' }));
     await act(async () => jest.advanceTimersByTime(SHARE_HOLD_MS - 1));
     await expect(result.current({ message: 'b' })).resolves.toBeUndefined();
     expect(share).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
-    void result.current({ message: 'c' });
+    act(() => void result.current({ message: 'c' }));
     expect(share).toHaveBeenCalledTimes(2);
     expect(share).toHaveBeenLastCalledWith({ message: 'c' });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('busy lasts exactly as long as the guard holds: to the hold, and a late end frees nothing', async () => {
+  jest.useFakeTimers();
+  try {
+    const { result } = renderHook(() => useShareGuard());
+    const ends: (() => void)[] = [];
+    const task = () => new Promise<void>((resolve) => ends.push(resolve));
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.run(task));
+    expect(result.current.busy).toBe(true);
+    await act(async () => jest.advanceTimersByTime(SHARE_HOLD_MS - 1));
+    expect(result.current.busy).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result.current.busy).toBe(false);
+
+    // A second share holds the guard when the first one ends late: still busy until it ends.
+    act(() => void result.current.run(task));
+    await act(async () => ends[0]());
+    expect(result.current.busy).toBe(true);
+    await act(async () => ends[1]());
+    expect(result.current.busy).toBe(false);
   } finally {
     jest.useRealTimers();
   }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Share, type ShareContent, type ShareOptions } from 'react-native';
 
 import { useInFlight } from './useInFlight';
@@ -24,10 +24,13 @@ export const SHARE_HOLD_MS = 1500;
  * One share at a time for a screen or sheet: every share it offers (text, file, another app)
  * runs through `run(task)`. From the first press until the task ends or SHARE_HOLD_MS have
  * passed, whichever comes first, further presses are ignored and give undefined. A task that
- * ends later still gives its result to its own press, and frees nothing.
+ * ends later still gives its result to its own press, and frees nothing. `busy` is true for
+ * exactly that hold, for a control that shows itself busy or disabled meanwhile.
  */
 export function useShareGuard() {
-  return useInFlight(SHARE_HOLD_MS);
+  const [busy, setBusy] = useState(false);
+  const run = useInFlight(SHARE_HOLD_MS, setBusy);
+  return { run, busy };
 }
 
 /**
@@ -35,7 +38,7 @@ export function useShareGuard() {
  * ignored, else true when the call returned, false when it failed.
  */
 export function useShareText() {
-  const run = useShareGuard();
+  const { run } = useShareGuard();
   return useCallback(
     (content: ShareContent, options?: ShareOptions) => run(() => shareText(content, options)),
     [run],

@@ -5,16 +5,22 @@ import { useCallback, useRef } from 'react';
  * press, and ignores every press until it ends, or until `limitMs` has passed when one is given
  * (for a task that may never end). Returns the task's result, or undefined when the press was
  * ignored. A task that ends after its limit frees nothing: the guard may hold a later one by then.
+ * `onHeld` (a stable function, such as a state setter) hears true when the guard takes a task and
+ * false when it is freed, by the task's end or by the limit, so a control can show itself busy
+ * exactly as long as the guard holds.
  */
-export function useInFlight(limitMs?: number) {
+export function useInFlight(limitMs?: number, onHeld?: (held: boolean) => void) {
   const holder = useRef<object | null>(null);
   return useCallback(
     async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
       if (holder.current) return undefined;
       const mine = {};
       holder.current = mine;
+      onHeld?.(true);
       const release = () => {
-        if (holder.current === mine) holder.current = null;
+        if (holder.current !== mine) return;
+        holder.current = null;
+        onHeld?.(false);
       };
       const limit = limitMs === undefined ? undefined : setTimeout(release, limitMs);
       try {
@@ -24,7 +30,7 @@ export function useInFlight(limitMs?: number) {
         release();
       }
     },
-    [limitMs],
+    [limitMs, onHeld],
   );
 }
 

@@ -89,7 +89,7 @@ describe('with a card', () => {
 
   test('"Share link" opens the system share sheet and leaves the sheet open', async () => {
     await openWith([SARA]);
-    fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share link' })));
     expect(share).toHaveBeenCalledWith({ message: MESSAGE, url: 'https://kelmor.test/sara' });
     expect(calls).toEqual([]);
   });
@@ -130,8 +130,8 @@ describe('with a card', () => {
     expect(share).not.toHaveBeenCalled();
 
     openURL.mockRejectedValueOnce(new Error('no app'));
-    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
-    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: MESSAGE }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' })));
+    expect(share).toHaveBeenCalledWith({ message: MESSAGE });
     expect(calls).toEqual([]);
   });
 
@@ -217,7 +217,7 @@ describe('cards of the wrong shape', () => {
   test('a url that is not a web address is never used: the slug gives the link', async () => {
     await openWith([{ id: 'c1', slug: 'sara', url: 'javascript:alert(1)' }]);
     expect(screen.getByText('kelmor.test/sara')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share link' })));
     expect(share).toHaveBeenCalledWith({ message: MESSAGE, url: 'https://kelmor.test/sara' });
   });
 

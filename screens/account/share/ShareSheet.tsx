@@ -78,7 +78,7 @@ export function ShareSheet({ visible, onClose, navigate }: Props) {
   const link = cardLink(card);
   const message = shareMessage(link);
   // The link share and WhatsApp (or its share fallback): one of either at a time.
-  const runShare = useShareGuard();
+  const { run: runShare } = useShareGuard();
 
   useEffect(() => {
     if (visible) offset.setValue(0);

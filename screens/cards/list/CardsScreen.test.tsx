@@ -170,7 +170,9 @@ test('share: the message, the link and the title; a nameless card shares as "Bus
     url: 'https://kelmor.test/sara-haddad',
     title: "Sara Haddad's card",
   });
-  fireEvent.press(screen.getByRole('button', { name: "Share Untitled card's card link" }));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: "Share Untitled card's card link" })),
+  );
   expect(shareSpy).toHaveBeenLastCalledWith(
     expect.objectContaining({ url: 'https://kelmor.app/x', title: "Business card's card" }),
   );
@@ -211,7 +213,7 @@ test('the QR window: the code of the public link; "Share link" shares and closes
   expect(await screen.findByText('Card QR code')).toBeOnTheScreen();
   // The window is named by its title.
   expect(screen.getByLabelText('Card QR code')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Share link' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share link' })));
   expect(shareSpy).toHaveBeenCalledWith(
     expect.objectContaining({ url: 'https://kelmor.test/sara-haddad' }),
   );

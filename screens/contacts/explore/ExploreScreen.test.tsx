@@ -10,6 +10,7 @@ import { Linking, Share } from 'react-native';
 import { hostParent } from '../../../components/ui/testSupport';
 import { __files, __reset } from '../../../jest/fileSystemMock';
 import type { RootStackParamList } from '../../../lib/routes';
+import { SHARE_HOLD_MS } from '../../../lib/share';
 import { colors } from '../../../lib/theme';
 import { ExploreScreen } from './ExploreScreen';
 
@@ -333,6 +334,53 @@ describe('profile sheet', () => {
       expect(file.split('\n').at(-2)).toBe('URL:https://kelmor.test');
     },
   );
+
+  describe('one share sheet at a time', () => {
+    // The status bar batches its updates on setImmediate and keeps the handle: a fake one would
+    // be cleared on the real clock in a later test.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+    const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+    test.each([
+      ['the text share', 'explore-profile-share', 'explore-profile-save'],
+      ['the contact file', 'explore-profile-save', 'explore-profile-share'],
+    ])(
+      'while %s never settles, the other opens nothing until the hold ends',
+      async (_n, first, other) => {
+        const share = jest.spyOn(Share, 'share').mockReturnValueOnce(new Promise(() => {}));
+        (Sharing.shareAsync as jest.Mock).mockReturnValueOnce(new Promise(() => {}));
+        const sheets = () =>
+          share.mock.calls.length + (Sharing.shareAsync as jest.Mock).mock.calls.length;
+        await openWith({ cards: [NOUR] });
+        fireEvent.press(screen.getByTestId('explore-tile-ex1'));
+        await press(first);
+        expect(sheets()).toBe(1);
+        await act(async () => jest.advanceTimersByTime(SHARE_HOLD_MS - 1));
+        await press(other);
+        await press(first);
+        expect(sheets()).toBe(1);
+
+        await act(async () => jest.advanceTimersByTime(1));
+        await press(other);
+        expect(sheets()).toBe(2);
+        expect(first === 'explore-profile-share' ? Sharing.shareAsync : share).toHaveBeenCalled();
+      },
+    );
+
+    test('a pending share leaves Save adding to the contacts when they are allowed', async () => {
+      const share = jest.spyOn(Share, 'share').mockReturnValueOnce(new Promise(() => {}));
+      (requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'granted' });
+      await openWith({ cards: [NOUR] });
+      fireEvent.press(screen.getByTestId('explore-tile-ex1'));
+      await press('explore-profile-share');
+      await press('explore-profile-save');
+      expect(Contact.create).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Nour El Din was saved to your phone contacts 📱')).toBeOnTheScreen();
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    });
+  });
 
   test('share sends the introduction text; the page opens in the browser', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });

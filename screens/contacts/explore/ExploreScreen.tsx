@@ -19,7 +19,7 @@ import { shareTextFile } from '../../../lib/exportFile';
 import { inAppDir, t, tPlain } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { ExploreCard } from '../../../lib/schemas';
-import { useShareText } from '../../../lib/share';
+import { shareText, useShareGuard } from '../../../lib/share';
 import { colors, font, radius, spacing, weight } from '../../../lib/theme';
 import { useInFlight } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
@@ -59,8 +59,10 @@ export function ExploreScreen() {
   } = useExploreData(showToast);
   const [selectedCard, setSelectedCard] = useState<ExploreCard | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Adding to the phone's contacts; the contact file it falls back to is a share.
   const runSave = useInFlight();
-  const share = useShareText();
+  // The sheet's text share and its contact file: one share sheet at a time.
+  const { run: runShare } = useShareGuard();
 
   useEffect(() => {
     fetchExploreCards('all', '');
@@ -99,7 +101,7 @@ export function ExploreScreen() {
       p4: cardPagePath(card),
     });
     // A failed share is ignored.
-    void share({ message });
+    void runShare(() => shareText({ message }));
   };
 
   const handleOpenPage = (card: ExploreCard) => {
@@ -108,10 +110,9 @@ export function ExploreScreen() {
       .catch(() => {});
   };
 
-  const handleSaveContactToPhone = (card: ExploreCard) =>
-    runSave(async () => {
+  const handleSaveContactToPhone = async (card: ExploreCard) => {
+    const added = await runSave(async () => {
       impact('light');
-      const page = cardPageAddress(card);
       try {
         const note = tPlain('explore.k358', {
           p0: card.bio ?? '',
@@ -120,15 +121,19 @@ export function ExploreScreen() {
         });
         if ((await addPhoneContact(exploreContact(card, note))) === 'added') {
           showToast(t('explore.k359', { p0: card.fullName ?? '' }), 'success');
-          return;
+          return true;
         }
       } catch {
         // Refused or failed: the contact file is offered instead.
       }
+      return false;
+    });
+    if (added !== false) return;
+    await runShare(async () => {
       try {
         await shareTextFile(
           exploreVcfFileName(card.slug),
-          exploreVCard(card, page),
+          exploreVCard(card, cardPageAddress(card)),
           VCARD_MIME,
           t('explore.k360', { p0: card.fullName ?? '' }),
         );
@@ -136,6 +141,7 @@ export function ExploreScreen() {
         showToast(t('explore.k361'), 'warning');
       }
     });
+  };
 
   const header = (
     <View style={[styles.header, { paddingHorizontal: wp(4) }]}>

@@ -9,6 +9,7 @@ import { Alert, Linking, RefreshControl, Text, type AlertButton } from 'react-na
 
 import { __files, __reset } from '../../../jest/fileSystemMock';
 import type { RootStackParamList } from '../../../lib/routes';
+import { SHARE_HOLD_MS } from '../../../lib/share';
 import { LeadsScreen } from './LeadsScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -408,6 +409,45 @@ describe('CSV export', () => {
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     expect(screen.queryByText('Excel file created 📊')).toBeNull();
   });
+});
+
+describe('one share sheet at a time', () => {
+  // The status bar batches its updates on setImmediate and keeps the handle: a fake one would
+  // be cleared on the real clock in a later test.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    (requestPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'denied' });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    (requestPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'granted' });
+  });
+  // A press is not awaited: the export's handler gives the share's own promise, which never ends.
+  const press = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {});
+  };
+
+  test.each([
+    ['the CSV export', 'leads-export'],
+    ["a lead's contact file", 'lead-save-ld1'],
+  ])(
+    'while %s never settles, no share of the screen opens until the hold ends',
+    async (_n, first) => {
+      (Sharing.shareAsync as jest.Mock).mockReturnValueOnce(new Promise(() => {}));
+      await openWith([KHALED, MONA]);
+      await press(first);
+      expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(SHARE_HOLD_MS - 1));
+      for (const other of ['leads-export', 'lead-save-ld1', 'lead-save-2']) await press(other);
+      expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+
+      // The hold is over: the control that started the share works again.
+      await act(async () => jest.advanceTimersByTime(1));
+      await press(first);
+      expect(Sharing.shareAsync).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('scan intro sheet', () => {

@@ -9,7 +9,8 @@ import { canShareFiles, shareTextFile } from '../../../lib/exportFile';
 import { locale, t, tPlain } from '../../../lib/i18n';
 import { addPhoneContact } from '../../../lib/phoneContacts';
 import type { Lead } from '../../../lib/schemas';
-import { useInFlight, useInFlightByKey } from '../../../lib/useInFlight';
+import { useShareGuard } from '../../../lib/share';
+import { useInFlightByKey } from '../../../lib/useInFlight';
 import { VCARD_MIME } from '../../../lib/vcard';
 import { impact, notify } from '../../../lib/haptics';
 import {
@@ -48,7 +49,8 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
   useEffect(() => {
     held.current = leads;
   });
-  const runExport = useInFlight();
+  // The CSV export and every lead's contact file: one share sheet at a time on the screen.
+  const { run: runShare } = useShareGuard();
   // One save per lead at a time; saves of different leads may wait on the phone together.
   const runSave = useInFlightByKey();
 
@@ -86,44 +88,49 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
   }, []);
 
   const exportSingleVcf = useCallback(
-    async (lead: Lead) => {
-      try {
-        if (!(await canShareFiles())) return;
-        await shareTextFile(
-          leadVcfFileName(Date.now()),
-          leadVCard(lead),
-          VCARD_MIME,
-          t('leads.k432', { p0: lead.name ?? '' }),
-        );
-      } catch {
-        showToast(t('leads.k433'), 'error');
-      }
-    },
-    [showToast],
+    (lead: Lead) =>
+      runShare(async () => {
+        try {
+          if (!(await canShareFiles())) return;
+          await shareTextFile(
+            leadVcfFileName(Date.now()),
+            leadVCard(lead),
+            VCARD_MIME,
+            t('leads.k432', { p0: lead.name ?? '' }),
+          );
+        } catch {
+          showToast(t('leads.k433'), 'error');
+        }
+      }),
+    [runShare, showToast],
   );
 
   const handleSaveContactToPhone = useCallback(
-    (lead: Lead) =>
-      runSave(lead.id ?? lead, async () => {
+    async (lead: Lead) => {
+      // The lead's own guard holds while the phone's contacts answer; the contact file it falls
+      // back to is a share, held by the screen's share guard instead.
+      const added = await runSave(lead.id ?? lead, async () => {
         impact('light');
         const contact = leadContact(lead, tPlain('leads.k430'));
         try {
           if ((await addPhoneContact(contact)) === 'added') {
             notify('success');
             showToast(t('leads.k431', { p0: contact.givenName }), 'success');
-            return;
+            return true;
           }
         } catch {
           // Refused or failed: the contact file is offered instead.
         }
-        await exportSingleVcf(lead);
-      }),
+        return false;
+      });
+      if (added === false) await exportSingleVcf(lead);
+    },
     [runSave, exportSingleVcf, showToast],
   );
 
   const handleExportCSV = useCallback(
     () =>
-      runExport(async () => {
+      runShare(async () => {
         const leadsNow = held.current;
         if (leadsNow.length === 0) {
           showToast(t('leads.k434'), 'warning');
@@ -139,7 +146,7 @@ export function useLeadActions({ leads, removeLead, showToast }: Options) {
           showToast(t('leads.k438'), 'error');
         }
       }),
-    [runExport, showToast],
+    [runShare, showToast],
   );
 
   const deleteLead = useCallback(

@@ -7,6 +7,7 @@ import * as Sharing from 'expo-sharing';
 import { Alert, Linking } from 'react-native';
 
 import { __files } from '../../../jest/fileSystemMock';
+import { SHARE_HOLD_MS } from '../../../lib/share';
 import { CardScannerScreen } from './CardScannerScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -124,6 +125,7 @@ beforeEach(() => {
   pending = [];
   __files.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('opening', () => {
   test('autoOpenCamera shows the camera at once; with both wishes only the camera opens', async () => {
@@ -313,6 +315,30 @@ describe('saving to the phone', () => {
     expect(contactsPermission).toHaveBeenCalledTimes(1);
     expect(pending).toHaveLength(0);
     expect(screen.getByTestId('scanner-save-lead')).not.toBeDisabled();
+  });
+
+  test('a contact file that never settles keeps both saves locked for the hold only', async () => {
+    // The status bar batches its updates on setImmediate and keeps the handle: a fake one would
+    // be cleared on the real clock in a later test.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    share.mockReturnValueOnce(new Promise(() => {}));
+    open();
+    await scan();
+    const press = async (testID: string) => {
+      fireEvent.press(screen.getByTestId(testID));
+      await act(async () => {});
+    };
+    await press('scanner-save-phone');
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(SHARE_HOLD_MS - 1));
+    expect(screen.getByTestId('scanner-save-phone')).toBeDisabled();
+    expect(screen.getByTestId('scanner-save-lead')).toBeDisabled();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('scanner-save-lead')).not.toBeDisabled();
+    expect(screen.getByTestId('scanner-save-phone')).not.toBeDisabled();
+    await press('scanner-save-phone');
+    expect(share).toHaveBeenCalledTimes(2);
   });
 
   test('a phone without a share sheet: no file is offered and no message shows', async () => {

@@ -84,7 +84,7 @@ export function ScanMilestoneModal({
 }: ScanMilestoneModalProps) {
   const { width } = useWindowDimensions();
   // The text and the file: one share sheet at a time.
-  const runShare = useShareGuard();
+  const { run: runShare } = useShareGuard();
   if (!visible) return null;
 
   const handleShareStory = () => {

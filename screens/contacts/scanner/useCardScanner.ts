@@ -14,6 +14,7 @@ import {
   scannedCardFromAnswer,
   type ScannedCard,
 } from '../../../lib/schemas';
+import { useShareGuard } from '../../../lib/share';
 import { useInFlight } from '../../../lib/useInFlight';
 import { useLatest } from '../../../lib/useLatest';
 import { VCARD_MIME } from '../../../lib/vcard';
@@ -50,7 +51,10 @@ export function useCardScanner(params: ScannerParams) {
   const [milestone, setMilestone] = useState(false);
   const { showToast, toast } = useToast();
   const beginReading = useLatest();
+  // The two saves: one at a time. The contact file the phone save falls back to is a share, held
+  // by the share guard, and the phone save shows busy while either holds.
   const runSave = useInFlight();
+  const { run: runShare, busy: sharing } = useShareGuard();
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // The form as it is now, for actions that read it when they start.
@@ -200,12 +204,13 @@ export function useCardScanner(params: ScannerParams) {
     }
   };
 
-  const handleSaveToPhoneContacts = () =>
-    runSave(async () => {
+  const handleSaveToPhoneContacts = async () => {
+    // The card to offer as a file when the phone's contacts did not take it.
+    const refused = await runSave(async () => {
       const card = formNow.current;
       if (!card.name.trim()) {
         showToast(t('cardScanner.k222'), 'warning');
-        return;
+        return null;
       }
       setPhoneSaving(true);
       impact('light');
@@ -216,16 +221,16 @@ export function useCardScanner(params: ScannerParams) {
         } catch {
           added = false;
         }
-        if (added) {
-          notify('success');
-          if (mounted.current) showToast(t('cardScanner.k223'), 'success');
-        } else {
-          await exportVcfFallback(card);
-        }
+        if (!added) return card;
+        notify('success');
+        if (mounted.current) showToast(t('cardScanner.k223'), 'success');
+        return null;
       } finally {
         if (mounted.current) setPhoneSaving(false);
       }
     });
+    if (refused) await runShare(() => exportVcfFallback(refused));
+  };
 
   const handleSaveToKelmor = () =>
     runSave(async () => {
@@ -272,7 +277,7 @@ export function useCardScanner(params: ScannerParams) {
     closeCamera,
     cameraToGallery,
     toast,
-    phoneSaving,
+    phoneSaving: phoneSaving || sharing,
     leadSaving,
     milestone,
     openMilestone: () => setMilestone(true),

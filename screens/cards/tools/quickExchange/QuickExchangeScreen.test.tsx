@@ -1,6 +1,6 @@
 import '../../../../jest/english';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -67,7 +67,8 @@ describe('opened with a card', () => {
 
   test('share sends the names and the link built from the slug, not the server url', async () => {
     open({ card: SARA });
-    fireEvent.press(await screen.findByRole('button', { name: 'Share link 📤' }));
+    const shareLink = await screen.findByRole('button', { name: 'Share link 📤' });
+    await act(async () => fireEvent.press(shareLink));
     expect(share).toHaveBeenCalledWith({
       message:
         'Digital business card and contact details for Sara Haddad:\nhttps://kelmor.test/sara',
@@ -79,7 +80,8 @@ describe('opened with a card', () => {
 
   test('a missing last name leaves its blank before the colon', async () => {
     open({ card: { id: 'c9', firstName: 'Sara', slug: 'sara' } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Share link 📤' }));
+    const shareLink = await screen.findByRole('button', { name: 'Share link 📤' });
+    await act(async () => fireEvent.press(shareLink));
     expect(share.mock.calls[0][0].message).toBe(
       'Digital business card and contact details for Sara :\nhttps://kelmor.test/sara',
     );
