@@ -9,6 +9,8 @@ import { DIRECTION_CONTROL } from '../../../lib/directionControls';
 import { SAMPLE_SCANNED_CARD } from '../../../tools/stand-in-server/routes/scan';
 import { CardScannerScreen } from './CardScannerScreen';
 
+type Doubles = typeof import('./scannerDoubles');
+
 // The Arabic interface reading a card with Latin texts, against the stand-in server: the phone's
 // contacts store, the contact files, the lead sent and the shared story hold no direction control.
 
@@ -16,38 +18,12 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() }),
 }));
-jest.mock('expo-haptics', () => ({
-  __esModule: true,
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => {}),
-}));
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///picked.jpg' }],
-  })),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: () => ({
-      crop: () => {},
-      resize: () => {},
-      renderAsync: async () => ({
-        // The first bytes of a JPEG file.
-        saveAsync: async () => ({ uri: 'file:///prepared.jpg', base64: '/9j/4AAQSkZJRg==' }),
-      }),
-    }),
-  },
-}));
+jest.mock('expo-haptics', () => jest.requireActual<Doubles>('./scannerDoubles').haptics());
+jest.mock('expo-sharing', () => jest.requireActual<Doubles>('./scannerDoubles').sharing());
+jest.mock('expo-image-picker', () => jest.requireActual<Doubles>('./scannerDoubles').imagePicker());
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual<Doubles>('./scannerDoubles').imageManipulator(),
+);
 
 const contactsPermission = requestPermissionsAsync as jest.Mock;
 const createContact = Contact.create as jest.Mock;

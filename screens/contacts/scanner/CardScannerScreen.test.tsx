@@ -9,42 +9,20 @@ import { Alert, Linking } from 'react-native';
 import { __files } from '../../../jest/fileSystemMock';
 import { SHARE_HOLD_MS } from '../../../lib/share';
 import { CardScannerScreen } from './CardScannerScreen';
+import { PREPARED_BASE64 } from './scannerDoubles';
+
+type Doubles = typeof import('./scannerDoubles');
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() }),
 }));
-jest.mock('expo-haptics', () => ({
-  __esModule: true,
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => {}),
-}));
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///picked.jpg' }],
-  })),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: () => ({
-      crop: () => {},
-      resize: () => {},
-      renderAsync: async () => ({
-        saveAsync: async () => ({ uri: 'file:///prepared.jpg', base64: '/9j/prepared' }),
-      }),
-    }),
-  },
-}));
+jest.mock('expo-haptics', () => jest.requireActual<Doubles>('./scannerDoubles').haptics());
+jest.mock('expo-sharing', () => jest.requireActual<Doubles>('./scannerDoubles').sharing());
+jest.mock('expo-image-picker', () => jest.requireActual<Doubles>('./scannerDoubles').imagePicker());
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual<Doubles>('./scannerDoubles').imageManipulator(),
+);
 
 const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const libraryPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
@@ -180,7 +158,7 @@ describe('reading a card', () => {
     open();
     const request = await scan();
     expect(JSON.parse(request.body)).toEqual({
-      imageBase64: '/9j/prepared',
+      imageBase64: PREPARED_BASE64,
       mimeType: 'image/jpeg',
     });
     expect(valueOf('name')).toBe('Omar Farouk');
