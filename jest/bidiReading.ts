@@ -4,10 +4,9 @@
 import bidiFactory, { type BidiCharTypeName } from 'bidi-js';
 
 import { firstStrongDir, holdsDir, type TextDir } from '../lib/bidi';
+import { withoutDirectionControls } from '../lib/directionControls';
 
 export const bidi = bidiFactory();
-
-const CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 let standIns: Map<BidiCharTypeName, string> | undefined;
 
@@ -35,7 +34,7 @@ export function paragraphDir(text: string): TextDir {
 
 /** The text's basic-plane characters in the order they are drawn, left to right, controls out. */
 export function drawnOrder(text: string): string {
-  return bidi.getReorderedString(text, bidi.getEmbeddingLevels(text)).replace(CONTROLS, '');
+  return withoutDirectionControls(bidi.getReorderedString(text, bidi.getEmbeddingLevels(text)));
 }
 
 /**
