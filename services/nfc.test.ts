@@ -9,13 +9,14 @@ let nfc: ManagerDouble;
 let service: Service;
 let Ndef: typeof import('../jest/nfcManagerMock').Ndef;
 let PlatformError: typeof import('../jest/nfcManagerMock').NfcError;
+let library: typeof import('../jest/nfcManagerMock');
 let calls: string[];
 
 // Each test gets a fresh service (its started flag off), in English.
 beforeEach(() => {
   jest.resetModules();
   require('../jest/english');
-  const library = require('react-native-nfc-manager');
+  library = require('react-native-nfc-manager');
   nfc = library.resetManager();
   Ndef = library.Ndef;
   PlatformError = library.NfcError;
@@ -153,11 +154,9 @@ describe('a written tag', () => {
   test('a failed write is formatted instead when the phone can format', async () => {
     const tag = tagHolding();
     nfc.writeNdefMessage.mockRejectedValue(new Error('java.io.IOException'));
-    nfc.ndefFormatableHandlerAndroid = {
-      formatNdef: jest.fn(async (bytes: number[]) => {
-        tag.bytes = bytes;
-      }),
-    };
+    nfc.ndefFormatableHandlerAndroid = library.formatHandler(async (bytes: number[]) => {
+      tag.bytes = bytes;
+    });
     await expect(service.writeUrlToTag(URL)).resolves.toMatchObject({ verified: true });
     expect(requests()).toBe(1);
   });
@@ -341,10 +340,9 @@ describe("the tag's own status, asked before writing", () => {
   });
 
   test('a tag that is not NDEF, on a phone that can format it: the format step', async () => {
-    const formatNdef = jest.fn(async () => {
+    nfc.ndefFormatableHandlerAndroid = library.formatHandler(async () => {
       calls.push('format');
     });
-    nfc.ndefFormatableHandlerAndroid = { formatNdef };
     status(1, 0);
     const result = await service.writeUrlToTag(URL, 2, { lock: true });
     expect(result).toEqual({ verified: false, locked: false, lockFailed: true });
@@ -377,10 +375,9 @@ describe("the tag's own status, asked before writing", () => {
 
 describe('the format step', () => {
   test.each([false, true])('a tech error formats a blank tag (lock %s)', async (lock) => {
-    const formatNdef = jest.fn(async () => {
+    const { formatNdef } = (nfc.ndefFormatableHandlerAndroid = library.formatHandler(async () => {
       calls.push('format');
-    });
-    nfc.ndefFormatableHandlerAndroid = { formatNdef };
+    }));
     let writes = 0;
     nfc.writeNdefMessage.mockImplementation(async () => {
       calls.push('write');
@@ -448,7 +445,79 @@ describe('release and read-back', () => {
     ['no records', { ndefMessage: [] }],
     ['a record without payload', { ndefMessage: [{ tnf: 1, type: [0x55] }] }],
   ])('%s reads back as null', async (_name, tag) => {
+    await nfc.requestTechnology('Ndef');
     nfc.getNdefMessage.mockResolvedValue(tag);
     expect(await service.readBackUrl()).toBeNull();
+  });
+
+  test('once released, the tag is not read: its calls need the tag request, as on Android', async () => {
+    tagHolding(Ndef.encodeMessage([Ndef.uriRecord(URL)]));
+    await nfc.requestTechnology('Ndef');
+    expect(await service.readBackUrl()).toBe(URL);
+    await service.cleanNfcSession();
+    expect(await service.readBackUrl()).toBeNull();
+    await expect(nfc.ndefHandler.makeReadOnly()).rejects.toThrow('no tech request available');
+  });
+});
+
+describe('asking for no further tag, as before a sign-out', () => {
+  // The write under way waits until the test ends it, either way.
+  function heldWrite(tag: { bytes: number[] | null }) {
+    const write = { end: () => {}, fail: (_error: unknown) => {} };
+    nfc.writeNdefMessage.mockImplementation(
+      (bytes: number[]) =>
+        new Promise<void>((resolve, reject) => {
+          calls.push('write');
+          write.end = () => {
+            tag.bytes = bytes;
+            resolve();
+          };
+          write.fail = reject;
+        }),
+    );
+    return write;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+
+  test('a write holding its tag finishes on it: written, read back and locked, then let go', async () => {
+    const write = heldWrite(tagHolding());
+    nfc.ndefHandler.makeReadOnly.mockImplementation(async () => {
+      calls.push('lock');
+      return true;
+    });
+    const result = service.writeUrlToTag(URL, 2, { lock: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls.at(-1)).toBe('write');
+    await service.stopAskingForTags();
+    expect(calls.at(-1)).toBe('write');
+    write.end();
+    await expect(result).resolves.toEqual({ verified: true, locked: true, lockFailed: false });
+    expect(calls.slice(-3)).toEqual(['write', 'lock', 'cancel']);
+    expect(library.holdsRequest()).toBe(false);
+  });
+
+  test('a write that fails on its held tag is not tried again', async () => {
+    const write = heldWrite(tagHolding());
+    const result = failureOf(service.writeUrlToTag(URL));
+    await jest.advanceTimersByTimeAsync(0);
+    await service.stopAskingForTags();
+    write.fail(new Error('transceive fail'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect((await result).reason).toBe('CANCELLED');
+    expect(requests()).toBe(1);
+  });
+
+  test('a write still waiting for a tag is cancelled at once and asks for none again', async () => {
+    const reader = library.waitingReader(nfc);
+    const result = failureOf(service.writeUrlToTag(URL));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reader.isWaiting()).toBe(true);
+    await service.stopAskingForTags();
+    expect(reader.isWaiting()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect((await result).reason).toBe('CANCELLED');
+    expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
+    expect(nfc.writeNdefMessage).not.toHaveBeenCalled();
   });
 });

@@ -33,6 +33,9 @@ let started = false;
 // Counts the releases asked for from outside a write and the writes begun; a write that sees the
 // count move on was released or taken over and asks for no further tag.
 let releases = 0;
+// Moves on at every tag request and every release; `heldRequest` is the request that got a tag.
+let requestSerial = 0;
+let heldRequest = -1;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -97,6 +100,7 @@ export async function checkNfcAvailability(): Promise<NfcAvailability> {
 
 /** Cancels a pending tag request at once (Android would otherwise wait a second). */
 async function release(): Promise<void> {
+  requestSerial += 1;
   try {
     await NfcManager.cancelTechnologyRequest({ delayMsAndroid: 0 });
   } catch {
@@ -108,6 +112,23 @@ async function release(): Promise<void> {
 export async function cleanNfcSession(): Promise<void> {
   releases += 1;
   await release();
+}
+
+/**
+ * A write under way asks for no further tag. A request still waiting for a tag is cancelled;
+ * a tag already held stays with the write, which writes, reads back and locks it, then releases
+ * it itself. `cleanNfcSession` afterwards cancels whatever is left.
+ */
+export async function stopAskingForTags(): Promise<void> {
+  releases += 1;
+  if (heldRequest !== requestSerial) await release();
+}
+
+/** Asks for a tag with `tech`; once one is there, it counts as held until the next release. */
+async function requestTag(tech: NfcTech, alertMessage: string): Promise<void> {
+  const serial = ++requestSerial;
+  await NfcManager.requestTechnology(tech, { alertMessage });
+  if (serial === requestSerial) heldRequest = serial;
 }
 
 /** The address on the tag held by the current request, or null. */
@@ -155,7 +176,7 @@ async function checkTagStatus(size: number): Promise<void> {
 }
 
 async function attemptOnce(bytes: number[], url: string, lock: boolean): Promise<TagWriteResult> {
-  await NfcManager.requestTechnology(NfcTech.Ndef, { alertMessage: t('nfc.k802') });
+  await requestTag(NfcTech.Ndef, t('nfc.k802'));
   await checkTagStatus(bytes.length);
   try {
     await NfcManager.writeNdefMessage(bytes);
@@ -190,7 +211,7 @@ type FormatOutcome = { result: TagWriteResult } | { error: unknown } | null;
 async function formatStep(bytes: number[], lock: boolean): Promise<FormatOutcome> {
   try {
     await release();
-    await NfcManager.requestTechnology(NfcTech.NdefFormatable, { alertMessage: t('nfc.k804') });
+    await requestTag(NfcTech.NdefFormatable, t('nfc.k804'));
     const handler = formatHandler();
     if (!handler) return null;
     await handler.formatNdef(bytes);

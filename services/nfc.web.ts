@@ -17,6 +17,8 @@ export async function checkNfcAvailability(): Promise<NfcAvailability> {
 
 export async function cleanNfcSession(): Promise<void> {}
 
+export async function stopAskingForTags(): Promise<void> {}
+
 export async function readBackUrl(): Promise<string | null> {
   return null;
 }

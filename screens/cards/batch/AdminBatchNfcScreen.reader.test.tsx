@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NfcManager, { Ndef } from 'react-native-nfc-manager';
 import { Alert, Pressable, Text, Vibration, type AlertButton } from 'react-native';
 
-import { resetManager, waitingReader } from '../../../jest/nfcManagerMock';
+import { holdsRequest, resetManager, waitingReader } from '../../../jest/nfcManagerMock';
 import { __store } from '../../../jest/secureStoreMock';
 import { serveStandIn } from '../../../jest/standIn';
 import type { RootStackParamList } from '../../../lib/routes';
@@ -158,7 +158,9 @@ test('"Stop and leave" while the card is being written: the card is still report
   expect(await screen.findByText('home')).toBeOnTheScreen();
   await act(async () => finish());
   await tick();
-  expect(reports).toEqual([{ deviceCode: 'A1', verified: true, locked: false }]);
+  // Leaving cancels the tag request at once: the write ends on the tag, its read-back cannot.
+  expect(onTag()).toBe('https://kelmor.app/d/A1');
+  expect(reports).toEqual([{ deviceCode: 'A1', verified: false, locked: false }]);
   await tick(3000);
   expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
 });
@@ -176,7 +178,7 @@ describe("the supervisor's sign-out, with the stand-in as the server", () => {
     global.fetch = fakeServer;
   });
 
-  async function startAsSupervisor() {
+  async function startAsSupervisor(locking = false) {
     const onLogout = jest.fn();
     render(
       <NavigationContainer>
@@ -190,6 +192,10 @@ describe("the supervisor's sign-out, with the stand-in as the server", () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('admin-batch-nfc-screen');
+    if (locking) {
+      fireEvent(screen.getByTestId('batch-lock'), 'valueChange', true);
+      await answer('Turn on locking');
+    }
     fireEvent.press(screen.getByTestId('batch-start'));
     await tick();
     return onLogout;
@@ -244,6 +250,48 @@ describe("the supervisor's sign-out, with the stand-in as the server", () => {
       { batchId: 'b7f3a91c2d', deviceCode: 'AMX-001' },
     ]);
     signedOut(onLogout);
+    await tick(5000);
+    expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
+  });
+
+  test('with locking on, a card being written is finished on its tag, read back and locked before the tag is let go', async () => {
+    const finish = holdWrites();
+    const order: string[] = [];
+    nfc.ndefHandler.makeReadOnly.mockImplementation(async () => {
+      order.push('lock');
+      return true;
+    });
+    const release = nfc.cancelTechnologyRequest.getMockImplementation()!;
+    nfc.cancelTechnologyRequest.mockImplementation(async () => {
+      order.push('cancel');
+      await release();
+    });
+    const onLogout = await startAsSupervisor(true);
+    await act(async () => reader.present());
+    await tick();
+    order.length = 0;
+
+    confirmSignOut();
+    await tick();
+    expect(order).toEqual([]);
+    expect(sent()).toEqual([]);
+    await act(async () => finish());
+    await tick();
+    expect(order[0]).toBe('lock');
+    expect(onTag()).toBe('https://kelmor.app/d/AMX-001');
+    const posted = standIn.sent.filter((e) => e.method !== 'GET');
+    expect(posted.map((e) => [e.method, e.path, e.body, e.status])).toEqual([
+      [
+        'POST',
+        '/api/mobile/admin/batches/b7f3a91c2d/programmed',
+        { deviceCode: 'AMX-001', verified: true, locked: true },
+        200,
+      ],
+      ['DELETE', '/api/mobile/auth', undefined, 200],
+    ]);
+    signedOut(onLogout);
+    expect(holdsRequest()).toBe(false);
+    expect(screen.queryByText(/written but not locked/)).toBeNull();
     await tick(5000);
     expect(nfc.requestTechnology).toHaveBeenCalledTimes(1);
   });

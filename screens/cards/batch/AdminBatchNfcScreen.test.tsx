@@ -18,6 +18,7 @@ jest.mock('../../../services/nfc', () => {
     NFC_MESSAGES: errors.NFC_MESSAGES,
     checkNfcAvailability: jest.fn(),
     cleanNfcSession: jest.fn(),
+    stopAskingForTags: jest.fn(),
     writeUrlToTag: jest.fn(),
   };
 });
@@ -179,6 +180,7 @@ beforeEach(() => {
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   service.checkNfcAvailability.mockResolvedValue({ ok: true });
   service.cleanNfcSession.mockResolvedValue(undefined);
+  service.stopAskingForTags.mockResolvedValue(undefined);
   service.writeUrlToTag.mockImplementation(
     (url: string, _attempts?: number, options?: { lock?: boolean }) =>
       new Promise<nfc.TagWriteResult>((resolve, reject) => {
@@ -516,13 +518,16 @@ describe('leaving and signing out', () => {
     fireEvent.press(screen.getByTestId('batch-sign-out'));
     confirmSignOut();
     await tick();
-    expect(service.cleanNfcSession).toHaveBeenCalled();
+    // No further card is asked for; the one under way keeps its tag through the wait.
+    expect(service.stopAskingForTags).toHaveBeenCalledTimes(1);
+    expect(service.cleanNfcSession).not.toHaveBeenCalled();
     expect(screen.getByTestId('batch-start')).toHaveAccessibleName(/Start automatic/);
     // The write under way never answers: the sign-out waits for it only so long.
     await tick(SIGN_OUT_WAIT_MS - 1);
     expect(signOuts).toEqual([]);
     expect(onLogout).not.toHaveBeenCalled();
     await tick(1);
+    expect(service.cleanNfcSession).toHaveBeenCalledTimes(1);
     expect(signOuts).toEqual(['Bearer tok']);
     expect(__store.get('kelmor_auth_token')).toBeUndefined();
     expect(onLogout).toHaveBeenCalledTimes(1);

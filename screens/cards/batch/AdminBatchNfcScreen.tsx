@@ -37,7 +37,7 @@ import {
   statusLine,
 } from './batchRules';
 import { useBatches } from './useBatches';
-import { SIGN_OUT_WAIT_MS, useBatchProgrammer } from './useBatchProgrammer';
+import { useBatchProgrammer } from './useBatchProgrammer';
 import { usePulse } from '../../../components/ui/usePulse';
 import { MONO_FONT } from '../../../lib/monoFont';
 
@@ -55,7 +55,7 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
   const programmer = useBatchProgrammer(selected, showToast);
   const { index, running, writing, status, lastCode, lock, runningRef } = programmer;
   const pulse = usePulse(running || writing, 1.06, 500);
-  const { stopAutoProgramming, halt, whenSettled } = programmer;
+  const { stopAutoProgramming, stopForSignOut } = programmer;
   const submit = useInFlight();
   const signOutOnce = useInFlight();
   const [signingOut, setSigningOut] = useState(false);
@@ -98,14 +98,14 @@ export function AdminBatchNfcScreen({ navigation, onLogout, isSupervisor = false
     programmer.restart();
   };
 
-  // The run stops first; a card being written then is reported under the session that wrote
-  // it before the server ends that session, unless that takes longer than the wait allows.
+  // The run stops first; a card being written then is finished and reported under the session
+  // that wrote it before the server ends that session, unless that takes longer than the wait
+  // allows. The server's sign-out has a time limit of its own, so the whole stays bounded.
   const signOut = (done: () => void) =>
     signOutOnce(async () => {
       setSigningOut(true);
       try {
-        halt();
-        await whenSettled(SIGN_OUT_WAIT_MS);
+        await stopForSignOut();
         await logout();
         done();
       } finally {

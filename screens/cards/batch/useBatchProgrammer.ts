@@ -11,6 +11,7 @@ import {
   checkNfcAvailability,
   cleanNfcSession,
   NfcError,
+  stopAskingForTags,
   writeUrlToTag,
   type TagWriteResult,
 } from '../../../services/nfc';
@@ -123,15 +124,22 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     [track],
   );
 
-  /** Ends the current run at once: no timer left, running off, the tag request cancelled. */
-  const halt = useCallback(() => {
-    generation.current += 1;
-    clearTimer();
-    setRunning(false);
-    setWritingBoth(false);
-    setStatus('ready');
-    cleanNfcSession();
-  }, [clearTimer, setRunning, setWritingBoth]);
+  /**
+   * Ends the current run at once: no timer left, running off, and the tag request cancelled, or
+   * with `keepHeldTag` only a request still waiting for a tag, so that a write holding one
+   * finishes on it (written, read back and locked) before it lets the tag go.
+   */
+  const halt = useCallback(
+    (keepHeldTag = false) => {
+      generation.current += 1;
+      clearTimer();
+      setRunning(false);
+      setWritingBoth(false);
+      setStatus('ready');
+      void (keepHeldTag ? stopAskingForTags() : cleanNfcSession());
+    },
+    [clearTimer, setRunning, setWritingBoth],
+  );
 
   const stopAutoProgramming = useCallback(() => {
     halt();
@@ -255,6 +263,16 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     cycleRef.current = runProgrammingCycle;
   }, [runProgrammingCycle]);
 
+  /**
+   * Before a sign-out: the run stops and asks for no further card, a card being written is
+   * finished on its tag and reported, for SIGN_OUT_WAIT_MS at most; then the reader is released.
+   */
+  const stopForSignOut = useCallback(async () => {
+    halt(true);
+    await whenSettled(SIGN_OUT_WAIT_MS);
+    await cleanNfcSession();
+  }, [halt, whenSettled]);
+
   const startAutoProgramming = useCallback(async () => {
     const target = batchRef.current;
     if (!target || runningRef.current || starting.current) return;
@@ -329,8 +347,7 @@ export function useBatchProgrammer(batch: DeviceBatch | null, showToast: ShowToa
     runningRef,
     startAutoProgramming,
     stopAutoProgramming,
-    halt,
-    whenSettled,
+    stopForSignOut,
     handlePrevious,
     handleSkip,
     toggleLock,
