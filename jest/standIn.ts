@@ -16,7 +16,38 @@ export type SentRequest = {
   auth: string | null;
   /** Absent until the stand-in has answered. */
   status?: number;
+  /** True when the app gave up on the request (its signal aborted) before an answer. */
+  aborted?: boolean;
 };
+
+type Hold = { method: string; path: string; waiting: Set<() => void> };
+
+// What fetch rejects with when its signal aborts the request.
+function abortError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** Waits until the hold lets the request through, or rejects as fetch does once it is aborted. */
+function heldOpen(hold: Hold, signal: AbortSignal | null | undefined): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(abortError());
+      return;
+    }
+    const through = () => {
+      signal?.removeEventListener('abort', aborted);
+      resolve();
+    };
+    const aborted = () => {
+      hold.waiting.delete(through);
+      reject(abortError());
+    };
+    hold.waiting.add(through);
+    signal?.addEventListener('abort', aborted);
+  });
+}
 
 function jsonOf(body: BodyInit | null | undefined): unknown {
   if (typeof body !== 'string') return undefined;
@@ -30,6 +61,7 @@ function jsonOf(body: BodyInit | null | undefined): unknown {
 export function serveStandIn() {
   const { app, store } = createApp();
   const sent: SentRequest[] = [];
+  const holds: Hold[] = [];
   const fetchDouble = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const address = input instanceof Request ? input.url : String(input);
     if (!address.startsWith(`${API_BASE_URL}/`)) throw new TypeError('Network request failed');
@@ -41,6 +73,15 @@ export function serveStandIn() {
       auth: request.headers.get('Authorization'),
     };
     sent.push(entry);
+    const hold = holds.find((h) => h.method === entry.method && h.path === entry.path);
+    if (hold) {
+      try {
+        await heldOpen(hold, init?.signal);
+      } catch (error) {
+        entry.aborted = true;
+        throw error;
+      }
+    }
     const response = await app.request(request);
     entry.status = response.status;
     return response;
@@ -52,6 +93,22 @@ export function serveStandIn() {
     store,
     sent,
     fetch: fetchDouble,
+    /**
+     * Holds every `method` request to `path` open, as a server that takes it and never answers:
+     * it reaches the stand-in only once let through, and fails as fetch does if the app aborts it.
+     */
+    holdOpen(method: string, path: string) {
+      const hold: Hold = { method, path, waiting: new Set() };
+      holds.push(hold);
+      return {
+        /** Lets the held requests through, and holds no later one. */
+        letThrough() {
+          holds.splice(holds.indexOf(hold), 1);
+          for (const through of [...hold.waiting]) through();
+          hold.waiting.clear();
+        },
+      };
+    },
     /** Signs in at the stand-in and stores the session as the sign-in screen does. */
     async signIn(account: Account = DEMO_ACCOUNTS.member): Promise<string> {
       const response = await app.request('/api/mobile/auth', {

@@ -8,6 +8,7 @@ import {
   getStoredUser,
   logout,
   saveAuthSession,
+  SIGN_OUT_REQUEST_MS,
   updateStoredUser,
 } from './session';
 
@@ -303,12 +304,41 @@ describe('session', () => {
       expect(fetchMock).toHaveBeenCalledWith(`${BASE}/api/mobile/auth`, {
         method: 'DELETE',
         headers: { Authorization: 'Bearer secret-tok-9' },
+        signal: expect.any(AbortSignal),
       });
     } else {
       expect(fetchMock).not.toHaveBeenCalled();
     }
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-tok-9');
     warn.mockRestore();
+  });
+
+  test('logout: a server that never answers is given up on at the limit, and the session still ends', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      __store.set('kelmor_auth_token', 'secret-tok-9');
+      __store.set('kelmor_auth_user', '{}');
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise(() => {});
+      });
+      let done = false;
+      void logout().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_REQUEST_MS - 1);
+      expect(done).toBe(false);
+      expect(signal?.aborted).toBe(false);
+      expect(__store.get('kelmor_auth_token')).toBe('secret-tok-9');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(signal?.aborted).toBe(true);
+      expect(__store.size).toBe(0);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-tok-9');
+    } finally {
+      warn.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -61,17 +61,39 @@ export async function clearAuthSession(): Promise<void> {
   await clearCache();
 }
 
+/** How long the server is given to end its session; the phone's session ends either way. */
+export const SIGN_OUT_REQUEST_MS = 5000;
+
 export async function logout(): Promise<void> {
   const token = await getAuthToken();
-  if (token) {
-    try {
-      await fetch(`${API_BASE_URL}/api/mobile/auth`, {
+  if (token) await endServerSession(token);
+  await clearAuthSession();
+}
+
+// React Native's HTTP client sets no time-out of its own, so a server that takes the request and
+// never answers would hold the sign-out for ever: the request is aborted at the limit, and not
+// waited for past it.
+async function endServerSession(token: string): Promise<void> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${SIGN_OUT_REQUEST_MS} ms`));
+    }, SIGN_OUT_REQUEST_MS);
+  });
+  try {
+    await Promise.race([
+      fetch(`${API_BASE_URL}/api/mobile/auth`, {
         method: 'DELETE',
         headers: { Authorization: `Bearer ${token}` },
-      });
-    } catch (error) {
-      console.warn('Server-side logout failed; token will expire on its own:', error);
-    }
+        signal: controller.signal,
+      }),
+      limit,
+    ]);
+  } catch (error) {
+    console.warn('Server-side logout failed; token will expire on its own:', error);
+  } finally {
+    clearTimeout(timer);
   }
-  await clearAuthSession();
 }

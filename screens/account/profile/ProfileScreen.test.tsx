@@ -288,6 +288,7 @@ describe('signing out', () => {
     expect(global.fetch).toHaveBeenCalledWith('https://kelmor.test/api/mobile/auth', {
       method: 'DELETE',
       headers: { Authorization: 'Bearer tok' },
+      signal: expect.any(AbortSignal),
     });
     expect(onLogout).toHaveBeenCalledTimes(1);
     expect(__store.get('kelmor_auth_user')).toBeUndefined();
