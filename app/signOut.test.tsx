@@ -13,13 +13,6 @@ import App from './App';
 
 // Both sign-outs, from the signed-in app to the sign-in screen, with the stand-in as the server.
 
-jest.mock('expo-haptics', () => ({
-  __esModule: true,
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
 jest.mock('../services/push', () => ({
   registerForPushNotificationsAsync: jest.fn(async () => ({ ok: true, token: 't' })),
 }));
