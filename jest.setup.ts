@@ -29,6 +29,10 @@ jest.mock('expo-constants', () => {
   const constants = Object.assign(Object.create(Object.getPrototypeOf(base)), base, { expoConfig });
   return { __esModule: true, ...actual, default: constants };
 });
+// React Native's Android share module (iOS shares through another).
+jest.mock('react-native/Libraries/Share/NativeShareModule', () =>
+  require('./jest/shareModuleMock'),
+);
 // Icon fonts count as loaded, so icons draw their glyphs in tests.
 jest.mock('expo-font', () => ({
   __esModule: true,

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { showAlert } from './alert.android';
+import { showAlert } from './alert';
 import { t } from './i18n';
 
 describe('alerts on Android', () => {

@@ -1,24 +1,25 @@
 import { useCallback, useState } from 'react';
-import { Share, type ShareContent, type ShareOptions } from 'react-native';
+import type { ShareContent, ShareOptions } from 'react-native';
 
+import { SHARE_HOLD_MS } from './shareHold';
+import { openShareSheet } from './shareSheet';
 import { useInFlight } from './useInFlight';
 
+export { SHARE_HOLD_MS };
+
 /**
- * Opens the system share sheet. True when the call returned (whatever the member then did),
- * false when it failed; never throws.
+ * Opens the system share sheet. True when the call returned (whatever the member then did; on
+ * Android once the app is back from the chooser, or after SHARE_HOLD_MS), false when it failed;
+ * never throws.
  */
 export async function shareText(content: ShareContent, options?: ShareOptions): Promise<boolean> {
   try {
-    await (options ? Share.share(content, options) : Share.share(content));
+    await openShareSheet(content, options);
     return true;
   } catch {
     return false;
   }
 }
-
-// On iOS a share call can stay pending for ever (its sheet dropped as the view presenting it
-// leaves the window), so a share holds its guard this long at most.
-export const SHARE_HOLD_MS = 1500;
 
 /**
  * One share at a time for a screen or sheet: every share it offers (text, file, another app)
