@@ -20,32 +20,18 @@ export type SentRequest = {
   aborted?: boolean;
 };
 
-type Hold = { method: string; path: string; waiting: Set<() => void> };
+type Hold = { method: string; path: string };
 
-// What fetch rejects with when its signal aborts the request.
-function abortError(): Error {
-  const error = new Error('Aborted');
-  error.name = 'AbortError';
-  return error;
-}
-
-/** Waits until the hold lets the request through, or rejects as fetch does once it is aborted. */
-function heldOpen(hold: Hold, signal: AbortSignal | null | undefined): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    if (signal?.aborted) {
-      reject(abortError());
-      return;
-    }
-    const through = () => {
-      signal?.removeEventListener('abort', aborted);
-      resolve();
-    };
+/** A request the server took and never answers: it fails as fetch does once it is aborted. */
+function heldOpen(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise<never>((_, reject) => {
     const aborted = () => {
-      hold.waiting.delete(through);
-      reject(abortError());
+      const error = new Error('Aborted');
+      error.name = 'AbortError';
+      reject(error);
     };
-    hold.waiting.add(through);
-    signal?.addEventListener('abort', aborted);
+    if (signal?.aborted) aborted();
+    else signal?.addEventListener('abort', aborted);
   });
 }
 
@@ -73,10 +59,9 @@ export function serveStandIn() {
       auth: request.headers.get('Authorization'),
     };
     sent.push(entry);
-    const hold = holds.find((h) => h.method === entry.method && h.path === entry.path);
-    if (hold) {
+    if (holds.some((h) => h.method === entry.method && h.path === entry.path)) {
       try {
-        await heldOpen(hold, init?.signal);
+        await heldOpen(init?.signal);
       } catch (error) {
         entry.aborted = true;
         throw error;
@@ -94,20 +79,11 @@ export function serveStandIn() {
     sent,
     fetch: fetchDouble,
     /**
-     * Holds every `method` request to `path` open, as a server that takes it and never answers:
-     * it reaches the stand-in only once let through, and fails as fetch does if the app aborts it.
+     * From now on every `method` request to `path` is held open, as by a server that takes it
+     * and never answers: it never reaches the stand-in, and fails as fetch does once aborted.
      */
     holdOpen(method: string, path: string) {
-      const hold: Hold = { method, path, waiting: new Set() };
-      holds.push(hold);
-      return {
-        /** Lets the held requests through, and holds no later one. */
-        letThrough() {
-          holds.splice(holds.indexOf(hold), 1);
-          for (const through of [...hold.waiting]) through();
-          hold.waiting.clear();
-        },
-      };
+      holds.push({ method, path });
     },
     /** Signs in at the stand-in and stores the session as the sign-in screen does. */
     async signIn(account: Account = DEMO_ACCOUNTS.member): Promise<string> {

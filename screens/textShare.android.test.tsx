@@ -10,11 +10,6 @@ import { EmailSignatureScreen } from './cards/tools/emailSignature/EmailSignatur
 import { renderTool } from './cards/tools/toolTestSupport';
 import { ScanMilestoneModal } from './contacts/scanner/ScanMilestoneModal';
 
-jest.mock('expo-haptics', () => ({
-  __esModule: true,
-  impactAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-}));
 jest.mock('react-native-qrcode-svg', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
